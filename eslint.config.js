@@ -1,0 +1,70 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// The quiz rules, the generators and the painters must run in plain Node tests,
+// so they may not reach for Preact, the browser or the platform stand-ins.
+const coreFiles = [
+  'src/listas/**',
+  'src/gera_textos/**',
+  'src/gera_atividades/**',
+  'src/gera_figuras/**',
+  'src/quiz/quiz_model.ts',
+  'src/quiz/quiz_organiza_questao.ts',
+  'src/quiz/quiz_controller.ts',
+  'src/utils/sorteia.ts',
+  'src/utils/falsos4.ts',
+  'src/utils/tipo.ts',
+  'src/utils/mensagens.ts',
+  'src/utils/extenso.ts',
+  'src/utils/angulos.ts',
+  'src/utils/aleatorio.ts',
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      'no-console': ['error', { allow: ['debug'] }],
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs', '*.js'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: ['scripts/**/*.mjs'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: coreFiles,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['preact', 'preact/*', '@preact/*'], message: 'Core modules stay free of Preact.' },
+            { group: ['**/plataforma/**', '**/plataforma'], message: 'Core modules do not use the platform stand-ins.' },
+            { group: ['**/telas/**', '**/falar/**', '**/componentes'], message: 'Core modules do not depend on screens.' },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage',
+          'speechSynthesis', 'requestAnimationFrame', 'matchMedia', 'devicePixelRatio'].map((name) => ({
+          name,
+          message: 'Core modules do not touch the DOM.',
+        })),
+      ],
+    },
+  },
+);
