@@ -19,6 +19,7 @@ const coreFiles = [
   'src/utils/extenso.ts',
   'src/utils/angulos.ts',
   'src/utils/aleatorio.ts',
+  'src/utils/cores.ts',
 ];
 
 export default tseslint.config(

@@ -1,0 +1,8 @@
+/**
+ * The built-in descriptors always keep the generators' draws possible; if one is ever
+ * edited out of range, fail loudly at generation instead of producing a broken run.
+ */
+export function exige<T>(valor: T | null | undefined, oQue: string): T {
+  if (valor === null || valor === undefined) throw new Error(`Descritor de atividade inválido: ${oQue}`);
+  return valor;
+}

@@ -1,0 +1,68 @@
+import { Atv } from '../listas/enums';
+import { Lista01Categorias } from '../listas/lista01_categorias';
+import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
+import { Quiz } from '../quiz/quiz_model';
+import { Sorteia } from '../utils/sorteia';
+import { Gera01Pontos } from './gera01_pontos';
+import { Gera02VerticesELinhasPoligonais } from './gera02_vertices_e_linhas_poligonais';
+import { Gera03ClassificacaoDePoligonos } from './gera03_classificacao_de_poligonos';
+import { Gera04RetasSemiSeg } from './gera04_retas_semi_seg';
+
+/** The shared catalogue objects that start-up creates and every screen reaches. */
+export interface CatalogoCompartilhado {
+  categorias: Lista01Categorias;
+  atividades: Lista02Atividades;
+}
+
+const alternativasPorQuestao = 4;
+
+/** Generates a fresh run of the remembered activity as the process-wide current quiz. */
+export class Gera00Atividades {
+  /** The current run; every generation replaces it and drops the previous one. */
+  static quiz: Quiz = new Quiz(alternativasPorQuestao);
+
+  /** The descriptor of the generated run, or null when no activity was chosen yet. */
+  readonly descritor: DescritorAtividade | null;
+
+  private readonly _catalogo: CatalogoCompartilhado;
+
+  /** A new run of the last activity of the last category. */
+  constructor(catalogo: CatalogoCompartilhado) {
+    this._catalogo = catalogo;
+    this.descritor = this.gera();
+  }
+
+  /** Advances to the next activity, then generates its run. */
+  static proxima(catalogo: CatalogoCompartilhado): Gera00Atividades {
+    catalogo.atividades.setProximaAtividade(catalogo.categorias);
+    return new Gera00Atividades(catalogo);
+  }
+
+  /**
+   * Replaces the current quiz with ten new questions. Before any activity was chosen
+   * the new quiz stays empty and null is returned.
+   */
+  gera(): DescritorAtividade | null {
+    const quiz = new Quiz(alternativasPorQuestao);
+    Gera00Atividades.quiz = quiz;
+    const sorteia = new Sorteia();
+    const atividade = Lista02Atividades.ultimaAtividade[Lista01Categorias.ultimaCategoria] ?? -1;
+    const descritor = this._catalogo.atividades.mapList().get(atividade) ?? null;
+    if (descritor === null) return null;
+    switch (descritor.atv) {
+      case Atv.pontos:
+        new Gera01Pontos(quiz, descritor, sorteia);
+        break;
+      case Atv.verticesELinhasPoligonais:
+        new Gera02VerticesELinhasPoligonais(quiz, descritor, sorteia);
+        break;
+      case Atv.classificacaoDePoligonos:
+        new Gera03ClassificacaoDePoligonos(quiz, descritor, sorteia);
+        break;
+      case Atv.retaSemirretasSegRetas:
+        new Gera04RetasSemiSeg(quiz, descritor, sorteia);
+        break;
+    }
+    return descritor;
+  }
+}

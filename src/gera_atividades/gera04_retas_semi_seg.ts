@@ -1,0 +1,67 @@
+import { Arrays } from '../gera_textos/arrays';
+import { Strings } from '../gera_textos/strings';
+import type { DescritorAtividade } from '../listas/lista02_atividades';
+import type { ElementoReta, Quiz } from '../quiz/quiz_model';
+import type { Sorteia } from '../utils/sorteia';
+import { Tipo } from '../utils/tipo';
+import { exige } from './exige';
+import { registroQuestao } from './questao';
+
+const questoesPorRun = 10;
+
+/** Element codes of the figure data. */
+export const CodigoElemento = { reta: 0, semirreta: 1, segmento: 2, arco: 3 } as const;
+
+/**
+ * The runs of the lines, rays and segments category: which figure shows a line, a ray
+ * or a segment, named by two letters in the naming activity ("no").
+ */
+export class Gera04RetasSemiSeg {
+  private readonly _quiz: Quiz;
+  private readonly _descritor: DescritorAtividade;
+  private readonly _sorteia: Sorteia;
+  private readonly _strings = new Strings();
+
+  constructor(quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) {
+    this._quiz = quiz;
+    this._descritor = descritor;
+    this._sorteia = sorteia;
+    this._init();
+  }
+
+  private _init(): void {
+    const s = this._sorteia;
+    const nomeacao = this._descritor.tipo === 'no';
+    const tipo = new Tipo(2, s);
+    const pares = s.embaralha(new Arrays().paresDeLetras());
+    const direcoes = s.intToDouble(exige(s.numeros(0, 179, questoesPorRun), 'dez direções'));
+    const inicios = s.intToDouble(exige(s.numeros(0, 359, questoesPorRun), 'dez inícios de arco'));
+    const varreduras = s.intToDouble(exige(s.numeros(60, 300, questoesPorRun), 'dez varreduras de arco'));
+    for (let i = 0; i < questoesPorRun; i++) {
+      tipo.next();
+      const codigo = tipo.tipo;
+      const falsos = exige(s.numerosAmenos(CodigoElemento.reta, CodigoElemento.arco, codigo), 'três códigos falsos');
+      const par = pares[i % pares.length] ?? ['', ''];
+      const apoio = nomeacao ? [0, 1, 2, 3].map(() => [...par]) : [];
+      const direcao = direcoes[i] ?? 0;
+      const arco: [number, number] = [inicios[i] ?? 0, varreduras[i] ?? 0];
+      const alternativas = this._falsosDouble(direcao, falsos, codigo).map(
+        (elemento): ElementoReta => (elemento[1] === CodigoElemento.arco ? [elemento[0], elemento[1], [...arco]] : elemento),
+      );
+      const sufixo = nomeacao ? par.join('') : '';
+      this._quiz.adiciona(registroQuestao(this._questao(codigo, sufixo), alternativas, apoio));
+    }
+  }
+
+  _questao(codigo: number, sufixo: string): string {
+    const s = this._strings;
+    const elementos = [s.uma_reta(), s.uma_semirreta(), s.um_segmento_reta()];
+    const elemento = elementos[codigo % 3] ?? '';
+    return s.emQualDasFiguras + elemento + (sufixo === '' ? '' : ' ' + sufixo) + s.interrogacao;
+  }
+
+  /** The four alternatives on one direction, the asked code first. */
+  _falsosDouble(direcao: number, falsos: readonly number[], codigo: number): [number, number][] {
+    return [codigo, ...falsos].map((c): [number, number] => [direcao, c]);
+  }
+}
