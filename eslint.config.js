@@ -41,7 +41,8 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   {
-    files: ['scripts/**/*.mjs'],
+    // Scripts and benchmarks report to the terminal.
+    files: ['scripts/**/*.mjs', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
   {

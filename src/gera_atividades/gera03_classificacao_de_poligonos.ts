@@ -1,7 +1,7 @@
 import { Strings } from '../gera_textos/strings';
 import type { DescritorAtividade } from '../listas/lista02_atividades';
 import type { Quiz } from '../quiz/quiz_model';
-import { inteiroAleatorio } from '../utils/aleatorio';
+import { fonteAleatoria } from '../utils/aleatorio';
 import { Falsos4 } from '../utils/falsos4';
 import type { Sorteia } from '../utils/sorteia';
 import { exige } from './exige';
@@ -90,24 +90,25 @@ export class Gera03ClassificacaoDePoligonos {
    */
   private _sorteiaFechado(n: number, d: number, proibidos: readonly number[]): number[] {
     const tamanho = d * d;
-    const permitidos = tamanho - proibidos.length;
-    if (n > permitidos) throw new Error('Descritor de atividade inválido: vértices demais para uma figura fechada');
-    const proibido = new Uint8Array(tamanho);
-    for (const j of proibidos) proibido[j] = 1;
-    const sorteado = new Uint8Array(tamanho);
-    const figura: number[] = [];
-    for (;;) {
+    if (n > tamanho - proibidos.length) throw new Error('Descritor de atividade inválido: vértices demais para uma figura fechada');
+    // Each attempt stamps the indices it drew with its own number, so nothing is cleared
+    // between attempts: this loop runs thousands of times per run while the screen opens.
+    const marca = new Int32Array(tamanho);
+    for (const j of proibidos) marca[j] = -1;
+    const figura = new Array<number>(n).fill(0);
+    const aleatorio = fonteAleatoria();
+    for (let tentativa = 1; ; tentativa++) {
       this.tentativasFechadas++;
-      for (const j of figura) sorteado[j] = 0;
-      figura.length = 0;
-      while (figura.length < n) {
-        const j = inteiroAleatorio(tamanho);
-        if (sorteado[j] === 1) continue;
-        if (proibido[j] === 1) break;
-        sorteado[j] = 1;
-        figura.push(j);
+      let k = 0;
+      while (k < n) {
+        const j = Math.floor(aleatorio() * tamanho);
+        const m = marca[j];
+        if (m === tentativa) continue;
+        if (m === -1) break;
+        marca[j] = tentativa;
+        figura[k++] = j;
       }
-      if (figura.length === n) return figura;
+      if (k === n) return figura;
     }
   }
 
@@ -118,7 +119,8 @@ export class Gera03ClassificacaoDePoligonos {
     vertices.forEach((n, k) => {
       const internos = exige(this._sorteia.numeros(1, n - 1, Math.min(n - 3, 1)), 'posição do vértice interno');
       const naoConvexo = (flag === 0 && k !== 0) || (flag === 1 && k === 0);
-      const fatores = Array.from({ length: n }, (_, j) => (naoConvexo && internos.includes(j) ? fatorInterno : fatorCheio));
+      const fatores: number[] = [];
+      for (let j = 0; j < n; j++) fatores.push(naoConvexo && internos.includes(j) ? fatorInterno : fatorCheio);
       this._fatores.push(fatores);
       this._cheios.push(fatores.filter((fator) => fator === fatorCheio).length);
     });
