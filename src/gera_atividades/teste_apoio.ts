@@ -1,0 +1,114 @@
+// Test-only support for the generator suites: builds catalogue descriptors and runs.
+import { expect } from 'vitest';
+import { Lista01Categorias } from '../listas/lista01_categorias';
+import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
+import { Quiz, type ElementoReta, type Figura, type QuestaoMap } from '../quiz/quiz_model';
+import { Sorteia } from '../utils/sorteia';
+
+export const introducao = 'Observe as figuras abaixo:';
+
+export type Gerador<G> = new (quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) => G;
+
+export interface Run<G> {
+  gerador: G;
+  questoes: QuestaoMap[];
+}
+
+/** The catalogue descriptor of activity `atividade` of category `categoria`. */
+export function descritorDe(categoria: number, atividade: number): DescritorAtividade {
+  new Lista01Categorias().setCategoria(categoria);
+  const descritor = new Lista02Atividades().mapList().get(atividade);
+  if (descritor === undefined) throw new Error(`sem atividade ${atividade} na categoria ${categoria}`);
+  return descritor;
+}
+
+/** One run of the generator on a fresh quiz of four alternatives, read back question by question. */
+export function geraRun<G>(gerador: Gerador<G>, descritor: DescritorAtividade): Run<G> {
+  const quiz = new Quiz(4);
+  const instancia = new gerador(quiz, descritor, new Sorteia());
+  const questoes: QuestaoMap[] = [];
+  for (let i = 0; i < quiz.quantidade; i++) {
+    const questao = quiz.getQuizMap(i);
+    if (questao === null) throw new Error(`questão ${i} ausente`);
+    questoes.push(questao);
+  }
+  return { gerador: instancia, questoes };
+}
+
+/** `vezes` independent runs of one catalogue activity. */
+export function geraRuns<G>(gerador: Gerador<G>, categoria: number, atividade: number, vezes: number): Run<G>[] {
+  const descritor = descritorDe(categoria, atividade);
+  return Array.from({ length: vezes }, () => geraRun(gerador, descritor));
+}
+
+/** A figure that must be a plain list of numbers (cells, angles or factors). */
+export function listaDeNumeros(figura: Figura): number[] {
+  const numeros: number[] = [];
+  for (const valor of figura) {
+    if (typeof valor !== 'number') throw new Error(`figura com valor não numérico: ${JSON.stringify(figura)}`);
+    numeros.push(valor);
+  }
+  return numeros;
+}
+
+/** A figure that must be one element of the lines family. */
+export function elementoReta(figura: Figura): ElementoReta {
+  const [direcao, codigo, arco, ...resto] = figura;
+  if (typeof direcao !== 'number' || typeof codigo !== 'number' || resto.length > 0) {
+    throw new Error(`elemento malformado: ${JSON.stringify(figura)}`);
+  }
+  if (arco === undefined) return [direcao, codigo];
+  if (typeof arco === 'number') throw new Error(`arco malformado: ${JSON.stringify(figura)}`);
+  return [direcao, codigo, [arco[0], arco[1]]];
+}
+
+/**
+ * Collects the broken invariants of many generated questions and asserts once at the
+ * end, so that thousands of runs stay fast; the first few failures are kept as examples.
+ */
+export class Falhas {
+  private readonly _exemplos: string[] = [];
+  private _total = 0;
+
+  exige(condicao: boolean, descricao: () => string): void {
+    if (condicao) return;
+    this._total++;
+    if (this._exemplos.length < 5) this._exemplos.push(descricao());
+  }
+
+  verifica(): void {
+    expect({ total: this._total, exemplos: this._exemplos }).toEqual({ total: 0, exemplos: [] });
+  }
+}
+
+/** The question sentence, checked against the introduction, the spoken text and the empty option slots. */
+export function perguntaDe(questao: QuestaoMap, falhas: Falhas): string {
+  const [intro, pergunta] = questao.questao;
+  falhas.exige(
+    intro === introducao && questao.txtFalar01 === `${introducao} ${pergunta}` && questao.opcoes === null && questao.opcoesImg === null,
+    () => `registro malformado: ${JSON.stringify(questao)}`,
+  );
+  return pergunta;
+}
+
+export function iguais(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+export function saoDistintos(valores: readonly unknown[]): boolean {
+  return new Set(valores).size === valores.length;
+}
+
+export function estritamenteCrescente(valores: readonly number[]): boolean {
+  return valores.every((v, j) => j === 0 || (valores[j - 1] ?? Infinity) < v);
+}
+
+export function intervalo(minimo: number, maximo: number): number[] {
+  return Array.from({ length: maximo - minimo + 1 }, (_, k) => minimo + k);
+}
+
+/** Number words 0 to 16 for a masculine noun, written out independently of the product. */
+export const palavrasMasculinas = [
+  'zero', 'um', 'dois', 'três', 'quatro', 'cinco', 'seis', 'sete', 'oito',
+  'nove', 'dez', 'onze', 'doze', 'treze', 'quatorze', 'quinze', 'dezesseis',
+];
