@@ -215,3 +215,10 @@ function circuloCompleto(t: Trecho & { tipo: 'arc' }): boolean {
 export function dentro(r: Retangulo, p: Ponto): boolean {
   return p.x >= r.left && p.x <= r.right && p.y >= r.top && p.y <= r.bottom;
 }
+
+/** Entry `i` of a list that a test knows is there. */
+export function item<T>(lista: readonly T[], i: number): T {
+  const valor = lista[i];
+  if (valor === undefined) throw new Error(`no entry ${i}`);
+  return valor;
+}
