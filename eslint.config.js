@@ -37,11 +37,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', '*.js'],
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs', '*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
   {
-    // Scripts and benchmarks report to the terminal.
+    // Set-up scripts and benchmark runners report on the terminal.
     files: ['scripts/**/*.mjs', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

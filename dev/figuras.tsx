@@ -1,0 +1,22 @@
+// A page of the dev server only: one board of each figure family, from fixed data.
+import { render } from 'preact';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-700.css';
+import { QuadroFiguras } from '../src/quiz/grade_figuras/quadro_figuras';
+import { quadros } from './quadros';
+
+function Quadros() {
+  return (
+    <main style={{ fontFamily: 'Roboto, sans-serif', padding: '8px' }}>
+      {quadros.map(({ familia, titulo, area, pintor }) => (
+        <section key={familia} data-familia={familia} style={{ marginBottom: '24px' }}>
+          <h2 style={{ fontSize: '16px', margin: '0 0 8px' }}>{titulo}</h2>
+          <QuadroFiguras pintor={pintor} largura={area.sizeArea.width} altura={area.sizeArea.height} />
+        </section>
+      ))}
+    </main>
+  );
+}
+
+const raiz = document.getElementById('app');
+if (raiz) render(<Quadros />, raiz);

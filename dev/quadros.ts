@@ -1,0 +1,76 @@
+import { AreaFiguras } from '../src/gera_figuras/area_figuras';
+import type { Pintor } from '../src/gera_figuras/canvas';
+import { Fig01Pontos } from '../src/gera_figuras/fig01_pontos';
+import { Fig02VerticesELinhasPoligonais } from '../src/gera_figuras/fig02_vertices_e_linhas_poligonais';
+import { Fig03ClassificacaoDePoligonos } from '../src/gera_figuras/fig03_classificacao_de_poligonos';
+import { Fig04RetasSemiSegCirc } from '../src/gera_figuras/fig04_retas_semi_seg_circ';
+import type { ElementoReta } from '../src/quiz/quiz_model';
+
+/** One board of fixed figures, laid out once, as a question would show it. */
+export interface Quadro {
+  readonly familia: string;
+  readonly titulo: string;
+  readonly area: AreaFiguras;
+  readonly pintor: Pintor;
+}
+
+const pontos = new AreaFiguras({ width: 330, height: 256 });
+const quadrado = new AreaFiguras({ width: 350, height: 370 });
+const numerais = ['I', 'II', 'III', 'IV'];
+const letras = ['A)', 'B)', 'C)', 'D)'];
+const grau = Math.PI / 180;
+
+export const figurasPontos = [[5, 0, 15], [3, 12], [6, 9, 10], [0, 10]];
+export const nomesPontos = [['A', 'B', 'C'], ['D', 'E'], ['F', 'G', 'H'], ['I', 'J']];
+export const linhasPoligonais = [[0, 6, 12], [3, 4, 9, 10, 20, 24], [2, 7, 8, 2], [1, 13]];
+export const poligonosAF = [[0, 7, 13, 20, 0], [1, 7, 13], [0, 8, 20, 0], [2, 12, 14]];
+export const poligonosCN = [
+  [0, 90, 180, 270].map((g) => g * grau),
+  [0, 120, 240].map((g) => g * grau),
+  [0, 60, 120, 240].map((g) => g * grau),
+  [0, 72, 144, 216, 288].map((g) => g * grau),
+  [1, 1, 1, 1],
+  [1, 1, 1],
+  [1, 0.25, 1, 1],
+  [1, 1, 1, 1, 1],
+];
+export const elementosRetas: ElementoReta[] = [
+  [0, 0],
+  [0, 1],
+  [0, 2],
+  [0, 3, [200, 120]],
+];
+export const letrasRetas = [['A', 'B'], ['C', 'D'], ['E', 'F'], ['G', 'H']];
+
+export const quadros: readonly Quadro[] = [
+  {
+    familia: 'pontos',
+    titulo: 'Pontos nomeados',
+    area: pontos,
+    pintor: new Fig01Pontos(pontos, figurasPontos, nomesPontos, numerais, 4),
+  },
+  {
+    familia: 'linhas',
+    titulo: 'Vértices e linhas poligonais',
+    area: quadrado,
+    pintor: new Fig02VerticesELinhasPoligonais(quadrado, linhasPoligonais, [], letras, 5),
+  },
+  {
+    familia: 'af',
+    titulo: 'Polígonos abertos ou fechados',
+    area: quadrado,
+    pintor: new Fig03ClassificacaoDePoligonos(quadrado, poligonosAF, [], numerais, 5, 'af'),
+  },
+  {
+    familia: 'cn',
+    titulo: 'Polígonos convexos ou não convexos',
+    area: quadrado,
+    pintor: new Fig03ClassificacaoDePoligonos(quadrado, poligonosCN, [], numerais, 5, 'cn'),
+  },
+  {
+    familia: 'retas',
+    titulo: 'Retas, semirretas, segmentos e arcos, nomeados',
+    area: quadrado,
+    pintor: new Fig04RetasSemiSegCirc(quadrado, elementosRetas, letrasRetas, letras, 10, 'no'),
+  },
+];

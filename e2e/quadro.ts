@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import type { Ponto, Retangulo } from '../src/gera_figuras/geometria';
+
+/** What a region of a board's bitmap holds. */
+export interface Leitura {
+  /** The darkest luminance in the region (0 black, 255 white). */
+  readonly minimo: number;
+  /** Pixels clearly dark (luminance under 100). */
+  readonly escuros: number;
+  /** Whether every pixel is the plain cell green. */
+  readonly vazio: boolean;
+  /** The bounds of the dark pixels, in logical pixels, or null when there are none. */
+  readonly caixa: Retangulo | null;
+}
+
+/** Reads regions of the board of `familia` from its backing store, given in logical pixels. */
+export function leQuadro(page: Page, familia: string, regioes: readonly Retangulo[]): Promise<Leitura[]> {
+  return page.evaluate(
+    ({ familia, regioes }) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(`section[data-familia="${familia}"] canvas`);
+      const contexto = canvas?.getContext('2d');
+      if (!canvas || !contexto) throw new Error(`no board ${familia}`);
+      const escala = canvas.width / canvas.clientWidth;
+      return regioes.map((r) => {
+        const x0 = Math.floor(r.left * escala);
+        const y0 = Math.floor(r.top * escala);
+        const w = Math.max(1, Math.ceil(r.right * escala) - x0);
+        const h = Math.max(1, Math.ceil(r.bottom * escala) - y0);
+        const dados = contexto.getImageData(x0, y0, w, h).data;
+        let minimo = 255;
+        let escuros = 0;
+        let vazio = true;
+        let caixa: { left: number; top: number; right: number; bottom: number } | null = null;
+        for (let i = 0; i < w * h; i++) {
+          const [vr = 0, vg = 0, vb = 0] = dados.subarray(i * 4, i * 4 + 3);
+          const luz = 0.299 * vr + 0.587 * vg + 0.114 * vb;
+          minimo = Math.min(minimo, luz);
+          if (Math.abs(vr - 0xb2) + Math.abs(vg - 0xff) + Math.abs(vb - 0x59) > 12) vazio = false;
+          if (luz >= 100) continue;
+          escuros++;
+          const x = (x0 + (i % w)) / escala;
+          const y = (y0 + Math.floor(i / w)) / escala;
+          caixa = caixa
+            ? {
+                left: Math.min(caixa.left, x),
+                top: Math.min(caixa.top, y),
+                right: Math.max(caixa.right, x),
+                bottom: Math.max(caixa.bottom, y),
+              }
+            : { left: x, top: y, right: x, bottom: y };
+        }
+        return { minimo, escuros, vazio, caixa };
+      });
+    },
+    { familia, regioes },
+  );
+}
+
+/** The single device pixel under a logical point. */
+export function pixel(p: Ponto): Retangulo {
+  return { left: p.x, top: p.y, right: p.x, bottom: p.y };
+}
+
+/** A square of `lado` logical pixels around a point. */
+export function emVolta(p: Ponto, lado = 1): Retangulo {
+  return { left: p.x - lado / 2, top: p.y - lado / 2, right: p.x + lado / 2, bottom: p.y + lado / 2 };
+}
+
+/**
+ * Eight points 3.5 pixels around `c`. All of them are dark under a dot (radius 5); a line
+ * 3 pixels wide through `c` without a dot leaves some of them empty.
+ */
+export function anel(c: Ponto): Retangulo[] {
+  return Array.from({ length: 8 }, (_, k) =>
+    pixel({ x: c.x + 3.5 * Math.cos((k * Math.PI) / 4), y: c.y + 3.5 * Math.sin((k * Math.PI) / 4) }),
+  );
+}
+
+export function meio(a: Ponto, b: Ponto): Ponto {
+  return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+}

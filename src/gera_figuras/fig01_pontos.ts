@@ -1,0 +1,133 @@
+import type { Figura } from '../quiz/quiz_model';
+import type { AreaFiguras } from './area_figuras';
+import type { Canvas, Pintor } from './canvas';
+import { ContornoFiguras } from './contorno_figuras';
+import { TRACO } from './cores';
+import { desenhaCirculo, escreveTexto, RAIO_PONTO, type Paint } from './desenho';
+import { centroEm, numeroEm } from './figura';
+import type { Ponto, Retangulo } from './geometria';
+import type { EstiloTexto } from './utils/estilo_texto';
+import { TextSize } from './utils/text_size';
+
+/**
+ * Paints a points board: in each cell the points of its figure on an invisible grid,
+ * their names when there are any, and the footer labels. Base of the other painters.
+ */
+export class Fig01Pontos implements Pintor {
+  readonly areaFiguras: AreaFiguras;
+  readonly questaoImg: readonly Figura[];
+  readonly apoio: readonly (readonly string[])[];
+  readonly opcoes: readonly string[];
+  readonly dimXY: number;
+  readonly styleRodape: EstiloTexto;
+  readonly styleNomes: EstiloTexto;
+  readonly paintPontos: Paint;
+  qtdeFiguras = 0;
+  /** The grid of the cell drawn last, by grid index. */
+  readonly rectsGrade: Retangulo[] = [];
+  readonly centros: Ponto[] = [];
+
+  constructor(
+    areaFiguras: AreaFiguras,
+    questaoImg: readonly Figura[],
+    apoio: readonly (readonly string[])[],
+    opcoes: readonly string[],
+    dimXY: number,
+  ) {
+    this.styleRodape = { cor: TRACO, tamanho: 20, peso: 700, espacamento: 4 };
+    this.styleNomes = { cor: TRACO, tamanho: 17, peso: 700, espacamento: 0 };
+    this.paintPontos = { cor: TRACO, estilo: 'fill', espessura: 1, ponta: 'butt' };
+    this.areaFiguras = areaFiguras;
+    this.questaoImg = questaoImg;
+    this.apoio = apoio;
+    this.opcoes = opcoes;
+    this.dimXY = dimXY;
+  }
+
+  /** All geometry comes from `areaFiguras`, so the size the canvas passes is not needed. */
+  paint(canvas: Canvas): void {
+    this.qtdeFiguras = 4;
+    new ContornoFiguras(this.areaFiguras, canvas);
+    this.vertices(canvas);
+    this.rodape(canvas);
+  }
+
+  /** The board is fully described by its painter, so a new painter is what repaints it. */
+  shouldRepaint(): boolean {
+    return false;
+  }
+
+  vertices(canvas: Canvas): void {
+    for (let i = 0; i < this.qtdeFiguras; i++) {
+      this.verticesDimensoes(i);
+      this.verticesDraw(canvas, i);
+      this.verticesDrawNomes(canvas, i);
+    }
+  }
+
+  /** Rebuilds `rectsGrade` and `centros` for cell `indice`: n × n sub-squares 1 pixel apart. */
+  verticesDimensoes(indice: number): void {
+    this.rectsGrade.length = 0;
+    this.centros.length = 0;
+    const celula = this.areaFiguras.rects[indice];
+    if (!celula) return;
+    const n = this.dimXY;
+    const { width, height } = this.areaFiguras.sizeItem;
+    const sw = (width - (n - 1)) / n;
+    const sh = (height - (n - 1)) / n;
+    for (let j = 0; j < n * n; j++) {
+      const x = celula.left + (j % n) * (sw + 1);
+      const y = celula.top + Math.floor(j / n) * (sh + 1);
+      this.rectsGrade.push({ left: x, top: y, right: x + sw, bottom: y + sh });
+      this.centros.push({ x: x + sw / 2, y: y + sh / 2 });
+    }
+  }
+
+  verticesDraw(canvas: Canvas, indice: number): void {
+    const figura = this.questaoImg[indice];
+    if (!figura) return;
+    for (let k = 0; k < figura.length; k++) {
+      const c = centroEm(figura, k, this.centros);
+      if (c) desenhaCirculo(canvas, c, RAIO_PONTO, this.paintPontos);
+    }
+  }
+
+  verticesDrawNomes(canvas: Canvas, indice: number): void {
+    if (this.apoio.length === 0) return;
+    const figura = this.questaoImg[indice];
+    if (!figura) return;
+    for (let k = 0; k < figura.length; k++) {
+      const g = numeroEm(figura, k);
+      const quadrado = g === undefined ? undefined : this.rectsGrade[g];
+      if (quadrado) this._letrasItens(canvas, indice, k, quadrado.top);
+    }
+  }
+
+  rodape(canvas: Canvas): void {
+    for (let i = 0; i < this.qtdeFiguras; i++) this._rodapeItens(canvas, i);
+  }
+
+  /** Writes the name of point `posicao` so that it ends 7.5 pixels left of the point. */
+  private _letrasItens(canvas: Canvas, indice: number, posicao: number, topo: number): void {
+    const nome = this.apoio[indice]?.[posicao];
+    const c = centroEm(this.questaoImg[indice], posicao, this.centros);
+    if (!nome || !c) return;
+    const { width } = new TextSize(nome, this.styleNomes).getSize(canvas);
+    escreveTexto(canvas, nome, this.styleNomes, { x: c.x - 7.5 - width, y: topo });
+  }
+
+  private _rodapeItens(canvas: Canvas, indice: number): void {
+    const rotulo = this.opcoes[indice];
+    const faixa = this.areaFiguras.rectsRodape[indice];
+    if (rotulo === undefined || !faixa) return;
+    const { width: fw, height: fh } = this.areaFiguras.getSizeRodape();
+    const { width: tw, height: th } = new TextSize(rotulo, this.styleRodape).getSize(canvas);
+    escreveTexto(
+      canvas,
+      rotulo,
+      this.styleRodape,
+      { x: faixa.left + (fw - tw) / 2, y: faixa.top + (fh - th) / 2 },
+      fw,
+    );
+  }
+}

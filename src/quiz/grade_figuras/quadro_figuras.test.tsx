@@ -1,0 +1,194 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Canvas, Pintor } from '../../gera_figuras/canvas';
+import type { Tamanho } from '../../gera_figuras/geometria';
+import { CanvasGravadorEspacado, item } from '../../gera_figuras/teste/canvas_gravador';
+import { QuadroFiguras } from './quadro_figuras';
+
+class ContextoGravador extends CanvasGravadorEspacado {
+  readonly transformacoes: number[][] = [];
+
+  setTransform(...matriz: number[]): void {
+    this.transformacoes.push(matriz);
+  }
+}
+
+/** An event target that knows how many listeners of each type it holds. */
+class Alvo extends EventTarget {
+  private readonly _ativos = new Map<string, number>();
+
+  override addEventListener(tipo: string, escuta: EventListenerOrEventListenerObject | null): void {
+    super.addEventListener(tipo, escuta);
+    this._ativos.set(tipo, this.escutas(tipo) + 1);
+  }
+
+  override removeEventListener(tipo: string, escuta: EventListenerOrEventListenerObject | null): void {
+    super.removeEventListener(tipo, escuta);
+    this._ativos.set(tipo, this.escutas(tipo) - 1);
+  }
+
+  escutas(tipo: string): number {
+    return this._ativos.get(tipo) ?? 0;
+  }
+}
+
+class Fontes extends Alvo {
+  readonly pedidas: string[] = [];
+  private _libera: () => void = () => undefined;
+  private readonly _carregadas = new Promise<void>((resolve) => {
+    this._libera = resolve;
+  });
+
+  load(fonte: string): Promise<void> {
+    this.pedidas.push(fonte);
+    return this._carregadas;
+  }
+
+  libera(): void {
+    this._libera();
+  }
+}
+
+class Consulta extends Alvo {
+  constructor(readonly media: string) {
+    super();
+  }
+}
+
+class PintorGravador implements Pintor {
+  readonly pinturas: { canvas: Canvas; size: Tamanho; largura: number }[] = [];
+
+  paint(canvas: Canvas, size: Tamanho): void {
+    const elemento = document.querySelector('canvas');
+    this.pinturas.push({ canvas, size, largura: elemento?.width ?? NaN });
+  }
+
+  shouldRepaint(): boolean {
+    return false;
+  }
+}
+
+let raiz: HTMLElement;
+let contexto: ContextoGravador;
+let fontes: Fontes;
+let consultas: Consulta[];
+
+function defineDpr(valor: number): void {
+  Object.defineProperty(window, 'devicePixelRatio', { value: valor, configurable: true });
+}
+
+async function mostra(pintor: Pintor, largura = 330, altura = 256): Promise<void> {
+  await act(() => {
+    render(<QuadroFiguras pintor={pintor} largura={largura} altura={altura} />, raiz);
+  });
+}
+
+async function carregaFontes(): Promise<void> {
+  await act(async () => {
+    fontes.libera();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  raiz = document.createElement('div');
+  document.body.append(raiz);
+  contexto = new ContextoGravador();
+  fontes = new Fontes();
+  Object.defineProperty(document, 'fonts', { value: fontes, configurable: true });
+  consultas = [];
+  vi.spyOn(window, 'matchMedia').mockImplementation((media: string) => {
+    const consulta = new Consulta(media);
+    consultas.push(consulta);
+    return consulta as unknown as MediaQueryList;
+  });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    contexto as unknown as CanvasRenderingContext2D,
+  );
+  defineDpr(2.625);
+});
+
+afterEach(() => {
+  render(null, raiz);
+  raiz.remove();
+  vi.restoreAllMocks();
+});
+
+describe('QuadroFiguras', () => {
+  it('paints only once the board fonts are loaded, on a backing store scaled by the pixel ratio', async () => {
+    const pintor = new PintorGravador();
+    await mostra(pintor);
+    const canvas = raiz.querySelector('canvas');
+
+    expect(pintor.pinturas).toEqual([]);
+    expect(fontes.pedidas).toContain('700 20px Roboto');
+
+    await carregaFontes();
+
+    expect(pintor.pinturas).toEqual([{ canvas: contexto, size: { width: 330, height: 256 }, largura: 866 }]);
+    expect(canvas?.height).toBe(672);
+    expect(canvas?.style.width).toBe('330px');
+    expect(canvas?.style.height).toBe('256px');
+    expect(contexto.transformacoes).toEqual([[2.625, 0, 0, 2.625, 0, 0]]);
+  });
+
+  it('repaints for a new painter and for a new size', async () => {
+    const primeiro = new PintorGravador();
+    await mostra(primeiro);
+    await carregaFontes();
+    const segundo = new PintorGravador();
+
+    await mostra(segundo);
+    await mostra(segundo, 350, 370);
+
+    expect(primeiro.pinturas).toHaveLength(1);
+    expect(segundo.pinturas.map((p) => p.size)).toEqual([
+      { width: 330, height: 256 },
+      { width: 350, height: 370 },
+    ]);
+    expect(segundo.pinturas[1]?.largura).toBe(919);
+  });
+
+  it('repaints when the pixel ratio changes and then listens for the new ratio', async () => {
+    const pintor = new PintorGravador();
+    await mostra(pintor);
+    await carregaFontes();
+    const primeira = item(consultas, 0);
+
+    defineDpr(3);
+    await act(() => {
+      primeira.dispatchEvent(new Event('change'));
+    });
+
+    expect(pintor.pinturas.map((p) => p.largura)).toEqual([866, 990]);
+    expect(consultas.map((c) => c.media)).toEqual(['(resolution: 2.625dppx)', '(resolution: 3dppx)']);
+    expect(primeira.escutas('change')).toBe(0);
+    expect(item(consultas, 1).escutas('change')).toBe(1);
+  });
+
+  it('repaints when the page finishes loading fonts', async () => {
+    const pintor = new PintorGravador();
+    await mostra(pintor);
+    await carregaFontes();
+
+    await act(() => {
+      fontes.dispatchEvent(new Event('loadingdone'));
+    });
+
+    expect(pintor.pinturas).toHaveLength(2);
+  });
+
+  it('stops listening when it is removed', async () => {
+    await mostra(new PintorGravador());
+    await carregaFontes();
+
+    await act(() => {
+      render(null, raiz);
+    });
+
+    expect(fontes.escutas('loadingdone')).toBe(0);
+    expect(consultas.map((c) => c.escutas('change'))).toEqual([0]);
+  });
+});

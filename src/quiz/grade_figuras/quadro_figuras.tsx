@@ -1,0 +1,83 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { Pintor } from '../../gera_figuras/canvas';
+
+export interface QuadroFigurasProps {
+  /** Draws the board; a new painter means a new board. */
+  pintor: Pintor;
+  /** Board size in logical (CSS) pixels. */
+  largura: number;
+  altura: number;
+}
+
+// Every weight the painters write in. Canvas text does not load fonts by itself.
+const FONTES = ['700 20px Roboto', '700 17px Roboto'];
+
+/** Resolves once the board fonts are loaded, or could not be: a board is drawn either way. */
+function carregaFontes(): Promise<void> {
+  return Promise.all(FONTES.map((fonte) => document.fonts.load(fonte))).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Counts font loads: 0 until the board fonts are ready, then one more whenever the page
+ * finishes loading fonts, so labels are measured again by their real width.
+ */
+function useFontes(): number {
+  const [versao, setVersao] = useState(0);
+  useEffect(() => {
+    let ativo = true;
+    const fontes = document.fonts;
+    void carregaFontes().then(() => {
+      if (ativo) setVersao((v) => v + 1);
+    });
+    const terminou = () => {
+      setVersao((v) => (v === 0 ? 0 : v + 1));
+    };
+    fontes.addEventListener('loadingdone', terminou);
+    return () => {
+      ativo = false;
+      fontes.removeEventListener('loadingdone', terminou);
+    };
+  }, []);
+  return versao;
+}
+
+/** The device pixel ratio, kept current when the page moves to another screen or is zoomed. */
+function useDevicePixelRatio(): number {
+  const [dpr, setDpr] = useState(() => window.devicePixelRatio || 1);
+  useEffect(() => {
+    // A resolution query matches one ratio only, so it is armed again for every new ratio.
+    const consulta = window.matchMedia(`(resolution: ${dpr}dppx)`);
+    const mudou = () => {
+      setDpr(window.devicePixelRatio || 1);
+    };
+    consulta.addEventListener('change', mudou);
+    return () => {
+      consulta.removeEventListener('change', mudou);
+    };
+  }, [dpr]);
+  return dpr;
+}
+
+/** The canvas of a figure board, sharp at any pixel ratio. */
+export function QuadroFiguras({ pintor, largura, altura }: QuadroFigurasProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const dpr = useDevicePixelRatio();
+  const fontes = useFontes();
+
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || fontes === 0) return;
+    // Setting the size clears the bitmap and resets the context, so everything is set again.
+    canvas.width = Math.round(largura * dpr);
+    canvas.height = Math.round(altura * dpr);
+    const contexto = canvas.getContext('2d');
+    if (!contexto) return;
+    contexto.setTransform(dpr, 0, 0, dpr, 0, 0);
+    pintor.paint(contexto, { width: largura, height: altura });
+  }, [pintor, largura, altura, dpr, fontes]);
+
+  return <canvas ref={ref} style={{ display: 'block', width: `${largura}px`, height: `${altura}px` }} />;
+}
