@@ -1,5 +1,5 @@
 import { Atv } from '../listas/enums';
-import { Lista01Categorias } from '../listas/lista01_categorias';
+import type { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
 import { Quiz } from '../quiz/quiz_model';
 import { Sorteia } from '../utils/sorteia';
@@ -46,8 +46,7 @@ export class Gera00Atividades {
     const quiz = new Quiz(alternativasPorQuestao);
     Gera00Atividades.quiz = quiz;
     const sorteia = new Sorteia();
-    const atividade = Lista02Atividades.ultimaAtividade[Lista01Categorias.ultimaCategoria] ?? -1;
-    const descritor = this._catalogo.atividades.mapList().get(atividade) ?? null;
+    const descritor = this._catalogo.atividades.mapList().get(Lista02Atividades.atividadeAtual) ?? null;
     if (descritor === null) return null;
     switch (descritor.atv) {
       case Atv.pontos:

@@ -204,9 +204,11 @@ describe('Gera03ClassificacaoDePoligonos, convex or not ("cn")', () => {
     const falhas = new Falhas();
     const posicoesInternas = new Map<number, Set<number>>();
     const giros = new Set<number>();
+    let questoesComGirosDiferentes = 0;
     for (const { questoes } of runs) {
       questoes.forEach(({ questaoImg }, i) => {
         const listas = questaoImg.map(listaDeNumeros);
+        const girosDaQuestao = new Set<number>();
         for (let k = 0; k < 4; k++) {
           const angulos = listas[k] ?? [];
           const fatores = listas[k + 4] ?? [];
@@ -233,13 +235,17 @@ describe('Gera03ClassificacaoDePoligonos, convex or not ("cn")', () => {
             Math.round(giro) <= 359;
           falhas.exige(valida, descricao);
           giros.add(Math.round(giro));
+          girosDaQuestao.add(Math.round(giro));
           const vistas = posicoesInternas.get(n) ?? new Set<number>();
           vistas.add(posicao);
           posicoesInternas.set(n, vistas);
         }
+        if (girosDaQuestao.size > 1) questoesComGirosDiferentes++;
       });
     }
     falhas.verifica();
+    // Each figure draws its own turn: three non-convex figures of one question rarely share it.
+    expect(questoesComGirosDiferentes).toBeGreaterThan(runs.length * 4);
     for (let n = 4; n <= 13; n++) expect([...(posicoesInternas.get(n) ?? [])].sort((a, b) => a - b)).toEqual(intervalo(1, n - 1));
     expect(giros.size).toBe(360);
   });

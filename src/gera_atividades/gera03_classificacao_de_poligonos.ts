@@ -96,6 +96,7 @@ export class Gera03ClassificacaoDePoligonos {
     const marca = new Int32Array(tamanho);
     for (const j of proibidos) marca[j] = -1;
     const figura = new Array<number>(n).fill(0);
+    // Sorteia keeps no source of its own, so taking the shared one here draws alike.
     const aleatorio = fonteAleatoria();
     for (let tentativa = 1; ; tentativa++) {
       this.tentativasFechadas++;

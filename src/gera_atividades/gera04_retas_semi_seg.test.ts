@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Arrays } from '../gera_textos/arrays';
 import type { ElementoReta } from '../quiz/quiz_model';
+import { defineFonteAleatoria, restauraFonteAleatoria } from '../utils/aleatorio';
 import { Gera04RetasSemiSeg } from './gera04_retas_semi_seg';
-import { elementoReta, Falhas, geraRuns, iguais, perguntaDe, saoDistintos, type Run } from './teste_apoio';
+import { descritorDe, elementoReta, Falhas, geraRun, geraRuns, iguais, perguntaDe, saoDistintos, type Run } from './teste_apoio';
 
 const runsPorAtividade = 1000;
 const inicioDaPergunta = 'Em qual das figuras há a representação de ';
@@ -30,6 +31,29 @@ function elementosDe(run: Run<Gera04RetasSemiSeg>): ElementoReta[][] {
 
 const inteiroEntre = (valor: number, minimo: number, maximo: number): boolean =>
   Number.isInteger(valor) && valor >= minimo && valor <= maximo;
+
+describe('Gera04RetasSemiSeg type cycle', () => {
+  afterEach(() => {
+    restauraFonteAleatoria();
+  });
+
+  it.each([
+    { caso: 'start 0, first question asks 1', inicio: 0, primeiro: 1 },
+    { caso: 'start 2, first question asks 0', inicio: 2, primeiro: 0 },
+  ])('advances the drawn start before the first question ($caso)', ({ inicio, primeiro }) => {
+    // The first draw of a run is the cycle's start; everything after it stays random.
+    let primeiraChamada = true;
+    defineFonteAleatoria(() => {
+      if (!primeiraChamada) return Math.random();
+      primeiraChamada = false;
+      return (inicio + 0.5) / 3;
+    });
+    const { questoes } = geraRun(Gera04RetasSemiSeg, descritorDe(3, 0));
+    expect(questoes.map((q) => elementoReta(q.questaoImg[0] ?? [])[1])).toEqual(
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => (primeiro + i) % 3),
+    );
+  });
+});
 
 describe.each(atividades)('Gera04RetasSemiSeg, "$tipo": figures', ({ tipo }) => {
   it('asks codes 0, 1, 2 in a cycle from a start that varies across runs, never the arc', () => {

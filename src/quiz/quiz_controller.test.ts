@@ -50,6 +50,17 @@ describe('placement of the right answers', () => {
     expect(falhas).toEqual([]);
   });
 
+  it('draws the positions: every question of a run can have its right answer anywhere', () => {
+    const vistas = Array.from({ length: 10 }, () => new Set<number>());
+    for (let run = 0; run < 200; run++) {
+      GeraAtual.quiz = quizDeTeste();
+      const controller = new QuizController();
+      controller.inicializa(true);
+      controller.ordem.forEach((posicao, i) => vistas[i]?.add(posicao));
+    }
+    expect(vistas.map((posicoes) => posicoes.size)).toEqual(Array<number>(10).fill(4));
+  });
+
   it('keeps every right answer first when the activity does not move them', () => {
     GeraAtual.quiz = quizDeTeste();
     const controller = new QuizController();

@@ -3,13 +3,8 @@ export type FonteAleatoria = () => number;
 
 let fonte: FonteAleatoria = Math.random;
 
-/**
- * Every draw of the app goes through this one function, so tests can replace the
- * source; the product never seeds it, and no run is reproducible.
- */
-export function aleatorio(): number {
-  return fonte();
-}
+// Every draw of the app goes through this one source, so tests can replace it; the
+// product never seeds it, and no run is reproducible.
 
 /** A uniform integer in [0, quantidade). */
 export function inteiroAleatorio(quantidade: number): number {

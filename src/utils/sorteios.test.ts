@@ -80,6 +80,16 @@ describe('Sorteia.umNumero', () => {
     );
   });
 
+  it('gives every value of the range about equally often, the ends included', () => {
+    const n = 24000;
+    const vezes = [0, 0, 0, 0];
+    for (let i = 0; i < n; i++) {
+      const v = sorteia.umNumero(0, 3);
+      vezes[v] = (vezes[v] ?? 0) + 1;
+    }
+    for (const v of vezes) expect(Math.abs(v - n / 4)).toBeLessThan(500);
+  });
+
   it('reaches both ends of the range', () => {
     defineFonteAleatoria(sequencia(0, 0.9999));
     expect([sorteia.umNumero(7, 3), sorteia.umNumero(7, 3)]).toEqual([3, 7]);
@@ -127,6 +137,18 @@ describe('Sorteia helpers', () => {
     const reais = sorteia.intToDouble(inteiros);
     expect(reais).toEqual([3, 0, 179]);
     expect(reais).not.toBe(inteiros);
+  });
+
+  it('puts every element at every place about equally often', () => {
+    const n = 24000;
+    const vezes = [0, 1, 2, 3].map(() => [0, 0, 0, 0]);
+    for (let i = 0; i < n; i++) {
+      sorteia.embaralha([0, 1, 2, 3]).forEach((elemento, lugar) => {
+        const linha = vezes[elemento];
+        if (linha) linha[lugar] = (linha[lugar] ?? 0) + 1;
+      });
+    }
+    for (const v of vezes.flat()) expect(Math.abs(v - n / 4)).toBeLessThan(500);
   });
 
   it('shuffles into a new list holding the same elements', () => {
