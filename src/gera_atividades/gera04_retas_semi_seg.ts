@@ -1,16 +1,13 @@
 import { Arrays } from '../gera_textos/arrays';
 import { Strings } from '../gera_textos/strings';
 import type { DescritorAtividade } from '../listas/lista02_atividades';
-import type { ElementoReta, Quiz } from '../quiz/quiz_model';
+import { CodigoElemento, type ElementoReta, type Quiz } from '../quiz/quiz_model';
 import type { Sorteia } from '../utils/sorteia';
 import { Tipo } from '../utils/tipo';
 import { exige } from './exige';
 import { registroQuestao } from './questao';
 
 const questoesPorRun = 10;
-
-/** Element codes of the figure data. */
-export const CodigoElemento = { reta: 0, semirreta: 1, segmento: 2, arco: 3 } as const;
 
 /**
  * The runs of the lines, rays and segments category: which figure shows a line, a ray

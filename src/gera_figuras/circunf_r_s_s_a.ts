@@ -1,11 +1,11 @@
+import { CodigoElemento } from '../quiz/quiz_model';
 import { Angulos } from '../utils/angulos';
 import type { Ponto, Retangulo } from './geometria';
 
-/** Element codes of the lines family. */
-export const RETA = 0;
-export const SEMIRRETA = 1;
-export const SEGMENTO = 2;
-export const ARCO = 3;
+export const RETA = CodigoElemento.reta;
+export const SEMIRRETA = CodigoElemento.semirreta;
+export const SEGMENTO = CodigoElemento.segmento;
+export const ARCO = CodigoElemento.arco;
 
 /**
  * Where `quadrante` places a point seen from the centre: 0, 90, 180, 270 exactly on an

@@ -1,3 +1,6 @@
+/** Element codes of the lines family, shared by its generator and its painter. */
+export const CodigoElemento = { reta: 0, semirreta: 1, segmento: 2, arco: 3 } as const;
+
 /**
  * One element of the lines family: [direction in degrees, element code], and for an
  * arc a third entry [start, sweep] in degrees.
