@@ -19,6 +19,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite --port ${porta} --strictPort`,
     url: `http://localhost:${porta}/dev/figuras.html`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port could be another checkout's: always start this one.
+    reuseExistingServer: false,
   },
 });

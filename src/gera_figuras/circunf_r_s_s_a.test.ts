@@ -120,12 +120,34 @@ describe('CircunfRSSA', () => {
     expect(c.letraB).toEqual(c[b]);
   });
 
+  it.each([
+    { nome: 'line', codigo: RETA, letraA: { x: 114.5, y: 72.5 }, letraB: { x: 32.5, y: 72.53 } },
+    { nome: 'ray', codigo: SEMIRRETA, letraA: { x: 114.5, y: 72.5 }, letraB: { x: 2.5, y: 72.53 } },
+  ])('moves the letters of a horizontal $nome by the quadrant of its ends', ({ codigo, letraA, letraB }) => {
+    const c = circunf(0, codigo);
+
+    expect([c.letraA, c.letraB]).toEqual([letraA, letraB]);
+  });
+
   it('writes the placement debug line and answers 1 for a point off every case', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const c = new CircunfRSSA({ x: 0, y: 0 }, 100, 50, 0, [], [], RETA);
 
     expect(c.quadrante({ x: 0.4, y: 50 })).toBe(1);
     expect(debug.mock.calls).toEqual([['aqui FIG04CIRC ERRO! cos[0] sen[0.5] catOp[50] catAd[0.4] raioP[100]']]);
+  });
+
+  it.each([
+    { nome: 'on the vertical axis, above', p: { x: 0, y: -50 } },
+    { nome: 'on the vertical axis, below', p: { x: 0, y: 50 } },
+    { nome: 'on the horizontal axis, right', p: { x: 50, y: 0 } },
+    { nome: 'on the horizontal axis, left', p: { x: -50, y: 0 } },
+  ])('answers 1 with one debug line for a point $nome inside the circle', ({ p }) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const c = new CircunfRSSA({ x: 0, y: 0 }, 100, 50, 0, [], [], RETA);
+
+    expect(c.quadrante(p)).toBe(1);
+    expect(debug).toHaveBeenCalledTimes(1);
   });
 
   const elementos = fc.record({

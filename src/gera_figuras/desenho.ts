@@ -31,10 +31,12 @@ export function desenhaRetangulo(canvas: Canvas, r: Retangulo, paint: Paint): vo
   else canvas.strokeRect(r.left, r.top, largura(r), altura(r));
 }
 
+// A board too small for its cells gives negative sizes, and a canvas throws on a negative
+// radius: such a circle shrinks to nothing instead of breaking the screen.
 export function desenhaCirculo(canvas: Canvas, c: Ponto, raio: number, paint: Paint): void {
   aplicaPaint(canvas, paint);
   canvas.beginPath();
-  canvas.arc(c.x, c.y, raio, 0, 2 * Math.PI);
+  canvas.arc(c.x, c.y, Math.max(0, raio), 0, 2 * Math.PI);
   terminaForma(canvas, paint);
 }
 
@@ -61,7 +63,7 @@ export function desenhaArco(
   const c = centro(limite);
   aplicaPaint(canvas, paint);
   canvas.beginPath();
-  canvas.arc(c.x, c.y, largura(limite) / 2, inicio, inicio + varredura, varredura < 0);
+  canvas.arc(c.x, c.y, Math.max(0, largura(limite) / 2), inicio, inicio + varredura, varredura < 0);
   terminaForma(canvas, paint);
 }
 

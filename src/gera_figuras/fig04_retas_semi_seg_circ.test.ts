@@ -72,6 +72,15 @@ describe('Fig04RetasSemiSegCirc', () => {
     expect(desenho.linhas).toEqual([]);
   });
 
+  it('strokes the arc 3 wide with round ends', () => {
+    const { canvas } = pinta([0, 3, [0, 90]]);
+
+    const estilos = canvas.arcosComEstilo().map(({ estilo }) => `${estilo.lineWidth} ${estilo.lineCap} ${estilo.strokeStyle}`);
+
+    expect(estilos.length).toBeGreaterThan(0);
+    expect(new Set(estilos)).toEqual(new Set(['3 round #000000']));
+  });
+
   it('writes no letters for "id", only the footer labels', () => {
     const { canvas } = pinta([0, 2], 'id', [['A', 'B'], ['A', 'B'], ['A', 'B'], ['A', 'B']]);
 

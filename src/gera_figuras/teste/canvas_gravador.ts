@@ -80,6 +80,8 @@ export class CanvasGravador implements Canvas {
   }
 
   arc(x: number, y: number, raio: number, inicio: number, fim: number, antiHorario = false): void {
+    // As a real canvas does (IndexSizeError).
+    if (raio < 0) throw new RangeError(`negative radius ${raio}`);
     this._caminho.push({ tipo: 'arc', centro: { x, y }, raio, inicio, fim, antiHorario });
   }
 
@@ -156,9 +158,16 @@ export class CanvasGravador implements Canvas {
 
   /** Stroked arcs that are not full circles. */
   arcos(): (Trecho & { tipo: 'arc' })[] {
+    return this.arcosComEstilo().map(({ arco }) => arco);
+  }
+
+  /** Stroked arcs that are not full circles, with the style they were stroked in. */
+  arcosComEstilo(): { arco: Trecho & { tipo: 'arc' }; estilo: EstiloGravado }[] {
     return this.desenhos.flatMap((d) =>
       d.tipo === 'stroke'
-        ? d.trechos.filter((t): t is Trecho & { tipo: 'arc' } => t.tipo === 'arc' && !circuloCompleto(t))
+        ? d.trechos
+            .filter((t): t is Trecho & { tipo: 'arc' } => t.tipo === 'arc' && !circuloCompleto(t))
+            .map((arco) => ({ arco, estilo: d.estilo }))
         : [],
     );
   }

@@ -15,8 +15,10 @@ export class TextSize {
   /** Width and height of the text in logical pixels, measured on `canvas`. */
   getSize(canvas: Canvas): Tamanho {
     const espacada = aplicaEstilo(canvas, this.estilo);
-    let width = canvas.measureText(this.texto).width;
-    if (!espacada) width += this.estilo.espacamento * Array.from(this.texto).length;
+    // Without letterSpacing the text is drawn letter by letter, so it is measured that way too.
+    const width = espacada
+      ? canvas.measureText(this.texto).width
+      : Array.from(this.texto).reduce((soma, letra) => soma + canvas.measureText(letra).width + this.estilo.espacamento, 0);
     return { width, height: this.estilo.tamanho * ALTURA_LINHA };
   }
 }

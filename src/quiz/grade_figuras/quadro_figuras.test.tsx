@@ -37,9 +37,17 @@ class Alvo extends EventTarget {
 class Fontes extends Alvo {
   readonly pedidas: string[] = [];
   private _libera: () => void = () => undefined;
-  private readonly _carregadas = new Promise<void>((resolve) => {
+  private _recusa: () => void = () => undefined;
+  private readonly _carregadas = new Promise<void>((resolve, reject) => {
     this._libera = resolve;
+    this._recusa = () => {
+      reject(new Error('network'));
+    };
   });
+
+  recusa(): void {
+    this._recusa();
+  }
 
   load(fonte: string): Promise<void> {
     this.pedidas.push(fonte);
@@ -132,6 +140,27 @@ describe('QuadroFiguras', () => {
     expect(canvas?.style.width).toBe('330px');
     expect(canvas?.style.height).toBe('256px');
     expect(contexto.transformacoes).toEqual([[2.625, 0, 0, 2.625, 0, 0]]);
+  });
+
+  it('still paints, once, when the fonts cannot be loaded', async () => {
+    const pintor = new PintorGravador();
+    await mostra(pintor);
+
+    await act(async () => {
+      fontes.recusa();
+      // The refusal travels through a few promise steps before the board is told.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    expect(pintor.pinturas).toHaveLength(1);
+  });
+
+  it('rounds the backing store to whole device pixels', async () => {
+    const pintor = new PintorGravador();
+    await mostra(pintor, 330, 350);
+    await carregaFontes();
+
+    expect(raiz.querySelector('canvas')?.height).toBe(919);
   });
 
   it('repaints for a new painter and for a new size', async () => {
