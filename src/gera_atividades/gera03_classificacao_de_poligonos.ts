@@ -10,6 +10,7 @@ import { registroQuestao } from './questao';
 const questoesPorRun = 10;
 const fatorCheio = 1.0;
 const fatorInterno = 0.25;
+const marcaProibida = -1;
 
 /**
  * The runs of the polygon classification category: open or closed polygons ("af") and
@@ -23,6 +24,7 @@ export class Gera03ClassificacaoDePoligonos {
   private readonly _descritor: DescritorAtividade;
   private readonly _sorteia: Sorteia;
   private readonly _strings = new Strings();
+  private _marcas: Int32Array | null = null;
   private _fatores: number[][] = [];
   private _cheios: number[] = [];
 
@@ -91,25 +93,44 @@ export class Gera03ClassificacaoDePoligonos {
   private _sorteiaFechado(n: number, d: number, proibidos: readonly number[]): number[] {
     const tamanho = d * d;
     if (n > tamanho - proibidos.length) throw new Error('Descritor de atividade inválido: vértices demais para uma figura fechada');
-    // Each attempt stamps the indices it drew with its own number, so nothing is cleared
-    // between attempts: this loop runs thousands of times per run while the screen opens.
-    const marca = new Int32Array(tamanho);
-    for (const j of proibidos) marca[j] = -1;
-    const figura = new Array<number>(n).fill(0);
+    // This loop runs thousands of times per run while the screen opens. One set of marks
+    // serves the whole run: forbidden indices are marked once, and each attempt stamps
+    // the indices it drew with its own number, so nothing is cleared between attempts.
+    if (this._marcas?.length !== tamanho) {
+      this._marcas = new Int32Array(tamanho);
+      for (const j of proibidos) this._marcas[j] = marcaProibida;
+    }
+    const marcas = this._marcas;
+    const figura: number[] = [];
     // Sorteia keeps no source of its own, so taking the shared one here draws alike.
     const aleatorio = fonteAleatoria();
-    for (let tentativa = 1; ; tentativa++) {
-      this.tentativasFechadas++;
+    // One uniform real gives two independent uniform indices (its integer part over
+    // tamanho² split in two digits), which halves the calls to the source.
+    const pares = tamanho * tamanho;
+    let guardado = -1;
+    let tentativa = this.tentativasFechadas;
+    for (;;) {
+      tentativa++;
       let k = 0;
       while (k < n) {
-        const j = Math.floor(aleatorio() * tamanho);
-        const m = marca[j];
-        if (m === tentativa) continue;
-        if (m === -1) break;
-        marca[j] = tentativa;
+        let j = guardado;
+        if (j >= 0) {
+          guardado = -1;
+        } else {
+          const par = Math.floor(aleatorio() * pares);
+          guardado = par % tamanho;
+          j = (par - guardado) / tamanho;
+        }
+        const marca = marcas[j];
+        if (marca === tentativa) continue;
+        if (marca === marcaProibida) break;
+        marcas[j] = tentativa;
         figura[k++] = j;
       }
-      if (k === n) return figura;
+      if (k === n) {
+        this.tentativasFechadas = tentativa;
+        return figura;
+      }
     }
   }
 
