@@ -1,10 +1,7 @@
 // Median time to generate one whole run of each activity, and the closed-figure draws
 // of "01 - Abertos ou Fechados". Run with `npm run bench`.
-import { Gera01Pontos } from '../src/gera_atividades/gera01_pontos';
-import { Gera02VerticesELinhasPoligonais } from '../src/gera_atividades/gera02_vertices_e_linhas_poligonais';
+import { geraRunDaFamilia } from '../src/gera_atividades/gera00_atividades';
 import { Gera03ClassificacaoDePoligonos } from '../src/gera_atividades/gera03_classificacao_de_poligonos';
-import { Gera04RetasSemiSeg } from '../src/gera_atividades/gera04_retas_semi_seg';
-import { Atv } from '../src/listas/enums';
 import { Lista01Categorias } from '../src/listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../src/listas/lista02_atividades';
 import { Quiz } from '../src/quiz/quiz_model';
@@ -13,22 +10,8 @@ import { Sorteia } from '../src/utils/sorteia';
 const runsMedidos = 4000;
 const runsDeAquecimento = 500;
 
-function geraRun(descritor: DescritorAtividade): Gera03ClassificacaoDePoligonos | null {
-  const quiz = new Quiz(4);
-  const sorteia = new Sorteia();
-  switch (descritor.atv) {
-    case Atv.pontos:
-      new Gera01Pontos(quiz, descritor, sorteia);
-      return null;
-    case Atv.verticesELinhasPoligonais:
-      new Gera02VerticesELinhasPoligonais(quiz, descritor, sorteia);
-      return null;
-    case Atv.classificacaoDePoligonos:
-      return new Gera03ClassificacaoDePoligonos(quiz, descritor, sorteia);
-    case Atv.retaSemirretasSegRetas:
-      new Gera04RetasSemiSeg(quiz, descritor, sorteia);
-      return null;
-  }
+function geraRun(descritor: DescritorAtividade) {
+  return geraRunDaFamilia(new Quiz(4), descritor, new Sorteia());
 }
 
 function mediana(valores: number[]): number {
@@ -51,7 +34,7 @@ for (const [indiceCategoria, categoria] of categorias.lista()) {
       const inicio = performance.now();
       const gerador = geraRun(descritor);
       tempos.push(performance.now() - inicio);
-      if (gerador && descritor.tipo === 'af') tentativas.push(gerador.tentativasFechadas);
+      if (gerador instanceof Gera03ClassificacaoDePoligonos && descritor.tipo === 'af') tentativas.push(gerador.tentativasFechadas);
     }
     const extra = tentativas.length > 0
       ? `  closed-figure draws per run: median ${mediana(tentativas).toFixed(0)}, mean ${(tentativas.reduce((a, b) => a + b, 0) / tentativas.length).toFixed(0)}`

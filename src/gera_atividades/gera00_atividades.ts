@@ -48,20 +48,23 @@ export class Gera00Atividades {
     const sorteia = new Sorteia();
     const descritor = this._catalogo.atividades.mapList().get(Lista02Atividades.atividadeAtual) ?? null;
     if (descritor === null) return null;
-    switch (descritor.atv) {
-      case Atv.pontos:
-        new Gera01Pontos(quiz, descritor, sorteia);
-        break;
-      case Atv.verticesELinhasPoligonais:
-        new Gera02VerticesELinhasPoligonais(quiz, descritor, sorteia);
-        break;
-      case Atv.classificacaoDePoligonos:
-        new Gera03ClassificacaoDePoligonos(quiz, descritor, sorteia);
-        break;
-      case Atv.retaSemirretasSegRetas:
-        new Gera04RetasSemiSeg(quiz, descritor, sorteia);
-        break;
-    }
+    geraRunDaFamilia(quiz, descritor, sorteia);
     return descritor;
+  }
+}
+
+export type GeradorDeRun = Gera01Pontos | Gera02VerticesELinhasPoligonais | Gera03ClassificacaoDePoligonos | Gera04RetasSemiSeg;
+
+/** Runs the generator of the descriptor's family, which appends ten questions to `quiz`. */
+export function geraRunDaFamilia(quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia): GeradorDeRun {
+  switch (descritor.atv) {
+    case Atv.pontos:
+      return new Gera01Pontos(quiz, descritor, sorteia);
+    case Atv.verticesELinhasPoligonais:
+      return new Gera02VerticesELinhasPoligonais(quiz, descritor, sorteia);
+    case Atv.classificacaoDePoligonos:
+      return new Gera03ClassificacaoDePoligonos(quiz, descritor, sorteia);
+    case Atv.retaSemirretasSegRetas:
+      return new Gera04RetasSemiSeg(quiz, descritor, sorteia);
   }
 }
