@@ -2,17 +2,56 @@ import { render } from 'preact';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
 import './main.css';
+import type { Ambiente } from './ambiente';
+import { FalarTts } from './falar/falar_tts';
+import { Lista01Categorias } from './listas/lista01_categorias';
+import { Lista02Atividades } from './listas/lista02_atividades';
+import { AnunciosLocais } from './plataforma/anuncios_locais';
+import { CamadaDeAnuncios } from './plataforma/camada_de_anuncios';
+import { compartilha } from './plataforma/compartilhar';
+import { configuracao } from './plataforma/configuracao';
+import { medidorDoNavegador } from './plataforma/medidor_de_texto';
+import { historicoDoNavegador, PilhaDeNavegacao } from './plataforma/navegacao';
+import { VistaDeNavegacao } from './plataforma/vista_de_navegacao';
+import { QuizNavegator } from './quiz/quiz_navegator';
+import { Home01Categarias } from './telas/home01_categorias';
+import { Adsense } from './utils/adsense';
 
-// The screens arrive in later steps; until then the page says so plainly.
-function EmConstrucao() {
+// The categories model first, then the activities model, which prepares the remembered
+// last activity of every category.
+const catalogo = { categorias: new Lista01Categorias(), atividades: new Lista02Atividades() };
+
+const anuncios = new AnunciosLocais();
+Adsense.servico = anuncios;
+
+const pilha = new PilhaDeNavegacao(
+  () => <Home01Categarias ambiente={ambiente} />,
+  historicoDoNavegador(),
+  import.meta.env.BASE_URL,
+);
+
+const ambiente: Ambiente = {
+  catalogo,
+  navegador: pilha,
+  criaFalarTts: () => new FalarTts(),
+  medeTexto: medidorDoNavegador(),
+  compartilha: (pedido) => {
+    compartilha(pedido);
+  },
+  linkLoja: configuracao.linkLoja,
+  abreQuiz: (atv) => {
+    new QuizNavegator(ambiente, atv)._init();
+  },
+};
+
+function App() {
   return (
-    <main class="em-construcao">
-      <h1>Tembilo</h1>
-      <p>O aplicativo está sendo construído.</p>
-      <p lang="en">The app is being built.</p>
-    </main>
+    <>
+      <VistaDeNavegacao pilha={pilha} />
+      <CamadaDeAnuncios servico={anuncios} />
+    </>
   );
 }
 
 const raiz = document.getElementById('app');
-if (raiz) render(<EmConstrucao />, raiz);
+if (raiz) render(<App />, raiz);

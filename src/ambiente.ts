@@ -1,0 +1,21 @@
+import type { FalarTts } from './falar/falar_tts';
+import type { Atv } from './listas/enums';
+import type { CatalogoCompartilhado } from './gera_atividades/gera00_atividades';
+import type { PedidoDeCompartilhar } from './plataforma/compartilhar';
+import type { MedidorDeTexto } from './plataforma/medidor_de_texto';
+import type { Navegador } from './plataforma/navegacao';
+
+/**
+ * What every screen is given: the shared catalogue and the platform services. Start-up
+ * builds the real one; tests hand the screen states fakes.
+ */
+export interface Ambiente {
+  readonly catalogo: CatalogoCompartilhado;
+  readonly navegador: Navegador;
+  readonly criaFalarTts: () => FalarTts;
+  readonly medeTexto: MedidorDeTexto;
+  readonly compartilha: (pedido: PedidoDeCompartilhar) => void;
+  readonly linkLoja: string;
+  /** Opens the quiz screen of a family over the activities screen (through `QuizNavegator`). */
+  readonly abreQuiz: (atv: Atv | null) => void;
+}

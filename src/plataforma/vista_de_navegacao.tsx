@@ -1,0 +1,136 @@
+import { Component, type ComponentChildren } from 'preact';
+import type { Camada, Dialogo, PilhaDeNavegacao, SnackBar } from './navegacao';
+import './vista_de_navegacao.css';
+
+interface VistaProps {
+  pilha: PilhaDeNavegacao;
+}
+
+/**
+ * Draws the navigation stack: every page stays mounted (a covered page keeps its state),
+ * only the top one is shown and reachable; a dialog or a snack bar sits over it.
+ */
+export class VistaDeNavegacao extends Component<VistaProps> {
+  private _cancela: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    this._cancela = this.props.pilha.subscribe(() => {
+      this.forceUpdate();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this._cancela?.();
+  }
+
+  override render() {
+    const { pilha } = this.props;
+    const camadas = pilha.camadas;
+    const topo = camadas.at(-1);
+    let ultimaPagina = -1;
+    camadas.forEach((camada, i) => {
+      if (camada.tipo === 'pagina') ultimaPagina = i;
+    });
+    return (
+      <>
+        {camadas.map((camada, i) => this._camada(camada, i === ultimaPagina, topo === camada))}
+      </>
+    );
+  }
+
+  private _camada(camada: Camada, paginaVisivel: boolean, noTopo: boolean) {
+    const { pilha } = this.props;
+    switch (camada.tipo) {
+      case 'pagina':
+        return (
+          <div
+            key={camada.chave}
+            class={camada.chave === 0 ? 'pagina' : 'pagina pagina-empilhada'}
+            hidden={!paginaVisivel}
+            inert={!noTopo}
+          >
+            {camada.conteudo()}
+          </div>
+        );
+      case 'dialogo':
+        return (
+          <CaixaDeDialogo
+            key={camada.chave}
+            dialogo={camada.dialogo}
+            aoDispensar={() => {
+              pilha.dispensaDialogo();
+            }}
+          />
+        );
+      case 'snack':
+        return (
+          <BarraDeAviso
+            key={camada.chave}
+            snack={camada.snack}
+            aoPressionar={() => {
+              pilha.pressionaAcaoDoSnack();
+            }}
+          />
+        );
+    }
+  }
+}
+
+interface CaixaProps {
+  dialogo: Dialogo;
+  aoDispensar: () => void;
+}
+
+/** A modal dialog: focus moves in when it opens and back where it was when it closes. */
+class CaixaDeDialogo extends Component<CaixaProps> {
+  private _anterior: Element | null = null;
+  private _caixa: HTMLDivElement | null = null;
+
+  override componentDidMount(): void {
+    this._anterior = document.activeElement;
+    this._caixa?.querySelector<HTMLElement>('button')?.focus();
+  }
+
+  override componentWillUnmount(): void {
+    const anterior = this._anterior;
+    if (anterior instanceof HTMLElement && anterior.isConnected) anterior.focus();
+  }
+
+  override render() {
+    const { dialogo, aoDispensar } = this.props;
+    return (
+      <div
+        class="barreira"
+        onClick={(evento) => {
+          if (evento.target === evento.currentTarget) aoDispensar();
+        }}
+      >
+        <div
+          ref={(elemento) => {
+            this._caixa = elemento;
+          }}
+          class="dialogo"
+          role="dialog"
+          aria-modal="true"
+          aria-label={dialogo.rotulo}
+          onKeyDown={(evento) => {
+            if (evento.key === 'Escape') aoDispensar();
+          }}
+        >
+          {dialogo.conteudo()}
+        </div>
+      </div>
+    );
+  }
+}
+
+function BarraDeAviso({ snack, aoPressionar }: { snack: SnackBar; aoPressionar: () => void }): ComponentChildren {
+  return (
+    <div class="snack" role="status">
+      <span class="snack-texto">{snack.texto}</span>
+      <button type="button" class="snack-acao" onClick={aoPressionar}>
+        {snack.acao.rotulo}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import type { Ambiente } from '../../ambiente';
+import { AreaFiguras } from '../../gera_figuras/area_figuras';
+import type { Pintor } from '../../gera_figuras/canvas';
+import { Fig01Pontos } from '../../gera_figuras/fig01_pontos';
+import { Fig02VerticesELinhasPoligonais } from '../../gera_figuras/fig02_vertices_e_linhas_poligonais';
+import { Fig03ClassificacaoDePoligonos } from '../../gera_figuras/fig03_classificacao_de_poligonos';
+import { Fig04RetasSemiSegCirc } from '../../gera_figuras/fig04_retas_semi_seg_circ';
+import type { Tamanho } from '../../gera_figuras/geometria';
+import { Arrays } from '../../gera_textos/arrays';
+import { Atv } from '../../listas/enums';
+import { Componentes } from '../../utils/componentes';
+import type { Figura, QuestaoMap } from '../quiz_model';
+import { meuEspacamento, minhasAlternativasTxt, QuizBaseState, TelaDeQuiz } from '../quiz_base';
+import { QuadroFiguras } from './quadro_figuras';
+import './quiz_base01_pontos.css';
+
+/** Which painters a board screen uses for the families that are not its own. */
+export type VarianteDoQuadro = 'pontos' | 'retas';
+
+function troca(lista: unknown[], a: number, b: number): void {
+  const x = lista[a];
+  const y = lista[b];
+  if (x === undefined || y === undefined) return;
+  lista[a] = y;
+  lista[b] = x;
+}
+
+function listaDeRotulos(rotulos: readonly string[]): string {
+  if (rotulos.length < 2) return rotulos.join('');
+  return `${rotulos.slice(0, -1).join(', ')} e ${rotulos.at(-1) ?? ''}`;
+}
+
+/**
+ * The figure-board quiz screen state: the question's introduction, a board of four
+ * labelled figures, the question sentence and four buttons with the figures' labels.
+ */
+export class _QuizBase01GradeDesenho extends QuizBaseState {
+  readonly variante: VarianteDoQuadro;
+  areaFiguras: AreaFiguras = new AreaFiguras({ width: 0, height: 0 });
+  questaoImg: Figura[] = [];
+  apoio: string[][] = [];
+  /** The labels of the current question, one per position, as they are shown. */
+  opcoes: string[] = [];
+  dimXY = 0;
+  questao: string[] = [];
+  qtdeTextos = 0;
+  larguraTabuleiro = 0;
+  alturaTabuleiro = 0;
+  atv: Atv | null = null;
+  tipo: boolean | string = false;
+  // The question whose right figure was moved already: a new layout must not move it back.
+  private _questaoTrocada: QuestaoMap | null = null;
+
+  constructor(ambiente: Ambiente, refresh: () => void, variante: VarianteDoQuadro) {
+    super(ambiente, refresh);
+    this.variante = variante;
+  }
+
+  override build(tamanho: Tamanho): void {
+    const anterior = this.tamanhoTela;
+    if (anterior?.width !== tamanho.width || anterior.height !== tamanho.height) {
+      this.tamanhoTela = tamanho;
+      this.montaTabuleiro();
+    }
+  }
+
+  override montaTabuleiro(): void {
+    super.montaTabuleiro();
+    const view = this.questaoOrganizada;
+    this.dimXY = this.mapAtividade?.dimXY ?? 0;
+    this.tipo = this.mapAtividade?.tipo ?? false;
+    const k = this.quizController.getVerdadeira;
+    this.atv = view.atv;
+    this._modificaVerdadeira(k);
+    this.questaoImg = view.questaoImg ?? [];
+    this.apoio = view.apoio ?? [];
+    this.questao = view.questao ?? [];
+    this.qtdeTextos = this.questao.length;
+    const rotulos = new Arrays().rotulos;
+    const conjuntos = this.tipo === 'cn' ? 4 : rotulos.length;
+    // The right label is not marked: a mark would print the answer under its figure.
+    this.opcoes = [...(rotulos[this.quizController.getIndex % conjuntos] ?? [])];
+    view.opcoes = this.opcoes;
+    this._sizeFiguras();
+  }
+
+  /** Moves the right figure (always stored first) and its names to position `k`. */
+  _modificaVerdadeira(k: number): void {
+    if (this.questaoAtual === null || this._questaoTrocada === this.questaoAtual) return;
+    this._questaoTrocada = this.questaoAtual;
+    if (k === 0) return;
+    const view = this.questaoOrganizada;
+    const figuras = view.questaoImg;
+    if (figuras) {
+      troca(figuras, 0, k);
+      if (this.tipo === 'cn') troca(figuras, 4, k + 4);
+    }
+    const apoio = view.apoio;
+    if (apoio && apoio.length > 0) troca(apoio, 0, k);
+  }
+
+  _sizeFiguras(): void {
+    const { width, height } = this.tamanhoTela ?? { width: 0, height: 0 };
+    if (this.atv === Atv.pontos) {
+      this.larguraTabuleiro = width - 10;
+      this.alturaTabuleiro = 256;
+    } else {
+      const s = Math.min(width, height);
+      this.larguraTabuleiro = s - 10;
+      this.alturaTabuleiro = s + 10;
+    }
+    this.areaFiguras = new AreaFiguras({
+      width: Math.max(0, this.larguraTabuleiro),
+      height: Math.max(0, this.alturaTabuleiro),
+    });
+  }
+
+  /** A new painter for the current board, chosen by the family and the variant. */
+  _figurasPainter(): Pintor {
+    const tipo = String(this.tipo);
+    const argumentos = [this.areaFiguras, this.questaoImg, this.apoio, this.opcoes, this.dimXY] as const;
+    switch (this.atv) {
+      case Atv.pontos:
+        return new Fig01Pontos(...argumentos);
+      case Atv.verticesELinhasPoligonais:
+        return new Fig02VerticesELinhasPoligonais(...argumentos);
+      case Atv.classificacaoDePoligonos:
+        return new Fig03ClassificacaoDePoligonos(...argumentos, tipo);
+      default:
+        return this.variante === 'retas'
+          ? new Fig04RetasSemiSegCirc(...argumentos, tipo)
+          : new Fig03ClassificacaoDePoligonos(...argumentos, tipo);
+    }
+  }
+
+  /** What a screen reader hears for the board it cannot see. */
+  descricaoDoQuadro(): string {
+    return `Quatro figuras, com os rótulos ${listaDeRotulos(this.opcoes)}`;
+  }
+}
+
+function _texto(estado: _QuizBase01GradeDesenho, i: number) {
+  const texto = i < estado.qtdeTextos ? estado.questao[i] : undefined;
+  if (texto === undefined || texto === '') return null;
+  return <p class={`${Componentes.textStyle} quadro-texto`}>{texto}</p>;
+}
+
+function _figuras(estado: _QuizBase01GradeDesenho) {
+  const largura = Math.max(0, estado.larguraTabuleiro);
+  const altura = Math.max(0, estado.alturaTabuleiro);
+  return (
+    <div
+      class="quadro-caixa"
+      style={{ width: `${largura + 10}px`, height: `${altura}px` }}
+      role="img"
+      aria-label={estado.descricaoDoQuadro()}
+    >
+      <QuadroFiguras pintor={estado._figurasPainter()} largura={largura} altura={altura} />
+    </div>
+  );
+}
+
+/** The scrollable body of a board screen. */
+export function corpoQuestao(estado: _QuizBase01GradeDesenho) {
+  return (
+    <div class="quadro-corpo">
+      {_texto(estado, 0)}
+      {_figuras(estado)}
+      <div class="espaco-20" />
+      {_texto(estado, 1)}
+      {meuEspacamento()}
+      {minhasAlternativasTxt(estado)}
+      <div class="espaco-20" />
+    </div>
+  );
+}
+
+/** The board screen of the points, vertices and polygons families. */
+export class QuizBase01Pontos extends TelaDeQuiz<_QuizBase01GradeDesenho> {
+  protected override criaEstado(ambiente: Ambiente, refresh: () => void): _QuizBase01GradeDesenho {
+    return new _QuizBase01GradeDesenho(ambiente, refresh, 'pontos');
+  }
+
+  protected override corpo() {
+    return corpoQuestao(this.estado);
+  }
+}

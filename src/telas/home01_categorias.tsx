@@ -1,0 +1,160 @@
+import { Component } from 'preact';
+import type { Ambiente } from '../ambiente';
+import { Lista01Categorias } from '../listas/lista01_categorias';
+import { ToqueLongo } from '../plataforma/toque_longo';
+import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
+import { Adsense } from '../utils/adsense';
+import { Componentes } from '../utils/componentes';
+import { Home02Atividades } from './home02_atividades';
+import { ItemDeMenu } from './item_de_menu';
+import './menus.css';
+
+const esperaDoMenuMs = 1000;
+const duracaoDoAvisoMs = 3000;
+
+/** One category as the list shows it. */
+export interface ItemDeCategoria {
+  readonly seq: string;
+  readonly descricao: string;
+  readonly aberta: boolean;
+  readonly destacada: boolean;
+}
+
+/** The categories screen's state: the list, the taps and the one-second delay. */
+export class Home01CategariasState {
+  private readonly _ambiente: Ambiente;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(ambiente: Ambiente) {
+    this._ambiente = ambiente;
+    Adsense.initStateFirebase();
+  }
+
+  itens(): ItemDeCategoria[] {
+    const ultima = Lista01Categorias.ultimaCategoria;
+    return [...this._ambiente.catalogo.categorias.lista()].map(([indice, entrada]) => ({
+      seq: entrada.seq,
+      descricao: entrada.descricao,
+      aberta: entrada.cadeado === 1,
+      destacada: indice === ultima,
+    }));
+  }
+
+  _clickNaLista(index: number): void {
+    Adsense.passoIntersticial();
+    // The screen is already on its way: a second tap must not open a second one.
+    if (this._timer !== null) return;
+    const entrada = this._ambiente.catalogo.categorias.lista().get(index);
+    if (entrada?.cadeado !== 1) return;
+    this._ambiente.catalogo.categorias.setCategoria(index);
+    this._startTelaDeAtividades();
+  }
+
+  _clickLongoNaLista(index: number): void {
+    const entrada = this._ambiente.catalogo.categorias.lista().get(index);
+    if (entrada === undefined) return;
+    this._ambiente.navegador.mostraSnackBar({
+      texto: entrada.descricao,
+      acao: {
+        rotulo: 'IR',
+        aoPressionar: () => {
+          this._clickNaLista(index);
+        },
+      },
+      duracaoMs: duracaoDoAvisoMs,
+    });
+  }
+
+  _startTelaDeAtividades(): void {
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      const ambiente = this._ambiente;
+      ambiente.navegador.push(() => <Home02Atividades ambiente={ambiente} />);
+    }, esperaDoMenuMs);
+  }
+
+  dispose(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    Adsense.disposeFirebase();
+  }
+}
+
+interface HomeProps {
+  ambiente: Ambiente;
+}
+
+/** The first screen: the four categories. */
+export class Home01Categarias extends Component<HomeProps> {
+  private readonly _estado: Home01CategariasState;
+  private readonly _toques: ToqueLongo[];
+  private _cancelaOuvinte: (() => void) | null = null;
+  private readonly _redimensiona = () => {
+    this.forceUpdate();
+  };
+
+  constructor(props: HomeProps) {
+    super(props);
+    this._estado = new Home01CategariasState(props.ambiente);
+    this._toques = Array.from(
+      { length: Lista01Categorias.quantidade },
+      (_, i) =>
+        new ToqueLongo(
+          () => {
+            this._estado._clickNaLista(i);
+          },
+          () => {
+            this._estado._clickLongoNaLista(i);
+          },
+        ),
+    );
+  }
+
+  override componentDidMount(): void {
+    this._cancelaOuvinte = this.props.ambiente.catalogo.categorias.subscribe(() => {
+      this.forceUpdate();
+    });
+    window.addEventListener('resize', this._redimensiona);
+  }
+
+  override componentWillUnmount(): void {
+    this._cancelaOuvinte?.();
+    window.removeEventListener('resize', this._redimensiona);
+    for (const toque of this._toques) toque.dispose();
+    this._estado.dispose();
+  }
+
+  override render() {
+    const { width } = tamanhoDaJanela();
+    return (
+      <>
+        {Componentes.appBar('Tembilo', this.props.ambiente)}
+        <main class="menu">
+          <div class="faixa-banner" aria-hidden="true" />
+          {Componentes.titulo('1. Categorias', width)}
+          <div class="espaco-10" />
+          <ul class="menu-lista">
+            {this._estado.itens().map((item, i) => (
+              <li key={i} class="menu-celula menu-celula-categoria">
+                <ItemDeMenu
+                  tipo="categoria"
+                  destacado={item.destacada}
+                  aberto={item.aberta}
+                  largura={width - 20}
+                  altura={100}
+                  manipuladores={this._toques[i]?.manipuladores}
+                >
+                  <span class="item-linha">
+                    <span class="item-seq">{item.seq}</span>
+                    {ItemDeMenu.cadeado(item.aberta)}
+                  </span>
+                  <span class="item-descricao">{item.descricao}</span>
+                </ItemDeMenu>
+              </li>
+            ))}
+          </ul>
+        </main>
+      </>
+    );
+  }
+}

@@ -1,0 +1,142 @@
+import { Component } from 'preact';
+import type { Ambiente } from '../ambiente';
+import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
+import { Lista01Categorias } from '../listas/lista01_categorias';
+import { Lista02Atividades } from '../listas/lista02_atividades';
+import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
+import { QuizNavegator } from '../quiz/quiz_navegator';
+import { Adsense } from '../utils/adsense';
+import { Componentes } from '../utils/componentes';
+import { ItemDeMenu } from './item_de_menu';
+import './menus.css';
+
+const esperaDoMenuMs = 1000;
+
+/** One activity as the grid shows it. */
+export interface ItemDeAtividade {
+  readonly seq: string;
+  readonly aberta: boolean;
+  readonly destacada: boolean;
+}
+
+/** The activities screen's state: the title, the grid, the taps and the one-second delay. */
+export class Home02AtividadesState {
+  private readonly _ambiente: Ambiente;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(ambiente: Ambiente) {
+    this._ambiente = ambiente;
+  }
+
+  /** "1.", the category counting from 1, ". " and its name: "1.3. Classificação de Polígonos". */
+  titulo(): string {
+    const categoria = Lista01Categorias.ultimaCategoria;
+    const descricao = this._ambiente.catalogo.categorias.lista().get(categoria)?.descricao ?? '';
+    return `1.${categoria + 1}. ${descricao}`;
+  }
+
+  itens(): ItemDeAtividade[] {
+    const ultima = Lista02Atividades.atividadeAtual;
+    return [...this._ambiente.catalogo.atividades.mapList()].map(([indice, descritor]) => ({
+      seq: descritor.seq,
+      aberta: descritor.cadeado === 1,
+      destacada: indice === ultima,
+    }));
+  }
+
+  _clickNaLista(index: number): void {
+    Adsense.passoIntersticial();
+    // A run is already on its way: a second one would replace the quiz the first screen plays.
+    if (this._timer !== null) return;
+    const descritor = this._ambiente.catalogo.atividades.mapList().get(index);
+    if (descritor?.cadeado !== 1) return;
+    this._ambiente.catalogo.atividades.setAtividade(index, Lista01Categorias.ultimaCategoria);
+    this._startTelaDeAtividades(index);
+  }
+
+  _startTelaDeAtividades(index: number): void {
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      const ambiente = this._ambiente;
+      new Gera00Atividades(ambiente.catalogo);
+      const atv = ambiente.catalogo.atividades.mapList().get(index)?.atv ?? null;
+      new QuizNavegator(ambiente, atv)._init();
+    }, esperaDoMenuMs);
+  }
+
+  /** The screen is closing: a pending opening is dropped with it. */
+  dispose(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+}
+
+interface AtividadesProps {
+  ambiente: Ambiente;
+}
+
+/** The activities of the last chosen category, in a one-column grid. */
+export class Home02Atividades extends Component<AtividadesProps> {
+  private readonly _estado: Home02AtividadesState;
+  private readonly _cancelaOuvintes: (() => void)[] = [];
+  private readonly _redimensiona = () => {
+    this.forceUpdate();
+  };
+
+  constructor(props: AtividadesProps) {
+    super(props);
+    this._estado = new Home02AtividadesState(props.ambiente);
+  }
+
+  override componentDidMount(): void {
+    const { catalogo } = this.props.ambiente;
+    const redesenha = () => {
+      this.forceUpdate();
+    };
+    this._cancelaOuvintes.push(catalogo.atividades.subscribe(redesenha), catalogo.categorias.subscribe(redesenha));
+    window.addEventListener('resize', this._redimensiona);
+  }
+
+  override componentWillUnmount(): void {
+    for (const cancela of this._cancelaOuvintes) cancela();
+    window.removeEventListener('resize', this._redimensiona);
+    this._estado.dispose();
+  }
+
+  override render() {
+    const { width, height } = tamanhoDaJanela();
+    const proporcao = width >= height ? 7 : 3;
+    const larguraDoItem = width - 20;
+    const alturaDoItem = width / proporcao - 20;
+    return (
+      <>
+        {Componentes.appBar('Tembilo', this.props.ambiente)}
+        <main class="menu">
+          <div class="faixa-banner" aria-hidden="true" />
+          {Componentes.titulo(this._estado.titulo(), width)}
+          <div class="espaco-10" />
+          <ul class="menu-lista">
+            {this._estado.itens().map((item, i) => (
+              <li key={i} class="menu-celula menu-celula-atividade" style={{ aspectRatio: `${proporcao}` }}>
+                <ItemDeMenu
+                  tipo="atividade"
+                  destacado={item.destacada}
+                  aberto={item.aberta}
+                  largura={larguraDoItem}
+                  altura={alturaDoItem}
+                  manipuladores={undefined}
+                  onClick={() => {
+                    this._estado._clickNaLista(i);
+                  }}
+                >
+                  {ItemDeMenu.cadeado(item.aberta)}
+                  <span class="item-seq">{item.seq}</span>
+                </ItemDeMenu>
+              </li>
+            ))}
+          </ul>
+        </main>
+      </>
+    );
+  }
+}

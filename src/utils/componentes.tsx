@@ -1,0 +1,56 @@
+import type { Ambiente } from '../ambiente';
+import { Icone, Icones } from './icones';
+import './componentes.css';
+
+const assuntoDoCompartilhar = 'App Tembilo - Link para Compartilhar';
+
+/** The pieces of screen that the menus and the quiz screens share. */
+export const Componentes = {
+  /** The app bar: a title and the share button as its only action. */
+  appBar(titulo: string, ambiente: Ambiente) {
+    return (
+      <header class="app-bar">
+        <h1 class="app-bar-titulo">{titulo}</h1>
+        {Componentes.buttonShare(ambiente)}
+      </header>
+    );
+  },
+
+  buttonShare(ambiente: Ambiente) {
+    return (
+      <button
+        type="button"
+        class="botao-compartilhar"
+        aria-label="Compartilhar"
+        title="Compartilhar"
+        onClick={(evento) => {
+          Componentes._share(ambiente, evento.currentTarget);
+        }}
+      >
+        <Icone caminho={Icones.compartilhar} tamanho={24} />
+      </button>
+    );
+  },
+
+  /** Hands the store link to the share sheet, with the button as the popover's origin. */
+  _share(ambiente: Ambiente, botao: Element): void {
+    const { x, y, width, height } = botao.getBoundingClientRect();
+    ambiente.compartilha({
+      texto: ambiente.linkLoja,
+      assunto: assuntoDoCompartilhar,
+      origem: { x, y, width, height },
+    });
+  },
+
+  /** The green title box at the top of the menus, as wide as `largura`. */
+  titulo(texto: string, largura: number) {
+    return (
+      <div class="titulo-caixa" style={{ width: `${largura}px` }}>
+        <h2 class="titulo-texto">{texto}</h2>
+      </div>
+    );
+  },
+
+  /** The text style of the board screen's question lines. */
+  textStyle: 'texto-padrao',
+} as const;

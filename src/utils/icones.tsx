@@ -1,0 +1,57 @@
+import {
+  mdiCheckBold,
+  mdiCloseThick,
+  mdiEmoticonHappy,
+  mdiEmoticonSad,
+  mdiLock,
+  mdiLockOpenVariant,
+  mdiPause,
+  mdiPlay,
+  mdiShareVariant,
+  mdiStar,
+  mdiStarHalfFull,
+  mdiStarOutline,
+} from '@mdi/js';
+
+// Named imports only: the bundler keeps these twelve paths and drops the other thousands.
+export const Icones = {
+  play: mdiPlay,
+  pause: mdiPause,
+  cadeadoAberto: mdiLockOpenVariant,
+  cadeadoFechado: mdiLock,
+  rostoFeliz: mdiEmoticonHappy,
+  rostoTriste: mdiEmoticonSad,
+  estrelaCheia: mdiStar,
+  estrelaMeia: mdiStarHalfFull,
+  estrelaVazia: mdiStarOutline,
+  compartilhar: mdiShareVariant,
+  certo: mdiCheckBold,
+  errado: mdiCloseThick,
+} as const;
+
+export interface IconeProps {
+  caminho: string;
+  tamanho: number;
+  cor?: string;
+  /** A name for screen readers; without it the icon is decoration and is hidden from them. */
+  rotulo?: string;
+  classe?: string;
+}
+
+/** One Material Design icon as inline SVG, in the current text colour unless told. */
+export function Icone({ caminho, tamanho, cor, rotulo, classe }: IconeProps) {
+  const acessivel = rotulo === undefined ? { 'aria-hidden': true as const } : { role: 'img' as const, 'aria-label': rotulo };
+  return (
+    <svg
+      class={classe}
+      width={tamanho}
+      height={tamanho}
+      viewBox="0 0 24 24"
+      focusable="false"
+      fill={cor ?? 'currentColor'}
+      {...acessivel}
+    >
+      <path d={caminho} />
+    </svg>
+  );
+}
