@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-const porta = 5199;
+// Another checkout, or a second run beside this one, may hold the default port.
+const porta = Number(process.env.E2E_PORTA ?? 5199);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,7 +18,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx vite --port ${porta} --strictPort`,
+    command: `npx vite --port ${porta} --strictPort --bypass-lock`,
     url: `http://localhost:${porta}/dev/figuras.html`,
     // A server already on the port could be another checkout's: always start this one.
     reuseExistingServer: false,

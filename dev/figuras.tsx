@@ -11,7 +11,18 @@ function Quadros() {
       {quadros.map(({ familia, titulo, area, pintor }) => (
         <section key={familia} data-familia={familia} style={{ marginBottom: '24px' }}>
           <h2 style={{ fontSize: '16px', margin: '0 0 8px' }}>{titulo}</h2>
-          <QuadroFiguras pintor={pintor} largura={area.sizeArea.width} altura={area.sizeArea.height} />
+          {/* The quiz screen's board box: 5 pixels of padding on each side, as on a phone. */}
+          <div
+            data-caixa
+            style={{
+              display: 'flow-root',
+              boxSizing: 'border-box',
+              width: `${area.sizeArea.width + 10}px`,
+              padding: '0 5px',
+            }}
+          >
+            <QuadroFiguras pintor={pintor} largura={area.sizeArea.width} altura={area.sizeArea.height} />
+          </div>
         </section>
       ))}
     </main>

@@ -15,6 +15,8 @@ export interface Quadro {
 }
 
 const pontos = new AreaFiguras({ width: 330, height: 256 });
+// The board of a 390-pixel phone: a two-digit name in the first grid column starts left of it.
+const pontosLargos = new AreaFiguras({ width: 380, height: 256 });
 const quadrado = new AreaFiguras({ width: 350, height: 370 });
 const numerais = ['I', 'II', 'III', 'IV'];
 const letras = ['A)', 'B)', 'C)', 'D)'];
@@ -22,6 +24,8 @@ const grau = Math.PI / 180;
 
 export const figurasPontos = [[5, 0, 15], [3, 12], [6, 9, 10], [0, 10]];
 export const nomesPontos = [['A', 'B', 'C'], ['D', 'E'], ['F', 'G', 'H'], ['I', 'J']];
+export const figurasNumeradas = [[4, 6, 9], [1, 2], [8, 13], [3, 7]];
+export const nomesNumerados = [['11', '10', '3'], ['0', '1'], ['2', '4'], ['5', '6']];
 export const linhasPoligonais = [[0, 6, 12], [3, 4, 9, 10, 20, 24], [2, 7, 8, 2], [1, 13]];
 export const poligonosAF = [[0, 7, 13, 20, 0], [1, 7, 13], [0, 8, 20, 0], [2, 12, 14]];
 export const poligonosCN = [
@@ -48,6 +52,12 @@ export const quadros: readonly Quadro[] = [
     titulo: 'Pontos nomeados',
     area: pontos,
     pintor: new Fig01Pontos(pontos, figurasPontos, nomesPontos, numerais, 4),
+  },
+  {
+    familia: 'numerados',
+    titulo: 'Pontos nomeados por números',
+    area: pontosLargos,
+    pintor: new Fig01Pontos(pontosLargos, figurasNumeradas, nomesNumerados, numerais, 4),
   },
   {
     familia: 'linhas',

@@ -7,6 +7,7 @@ import { centro, type Ponto, type Retangulo } from '../src/gera_figuras/geometri
 import { anel, emVolta, leQuadro, meio } from './quadro';
 
 const pontosArea = new AreaFiguras({ width: 330, height: 256 });
+const numeradosArea = new AreaFiguras({ width: 380, height: 256 });
 const quadradoArea = new AreaFiguras({ width: 350, height: 370 });
 
 /** The sub-squares of cell `i`, as the painters lay them out. */
@@ -69,6 +70,30 @@ for (const dpr of [1, 3]) {
       );
     });
 
+    test('each board keeps its place in the layout, with a transparent bleed around it', async ({ page }) => {
+      for (const { familia, area } of quadros) {
+        const secao = page.locator(`section[data-familia="${familia}"]`);
+        const canvas = secao.locator('canvas');
+        const margem = Number(await canvas.getAttribute('data-margem'));
+        const caixa = await secao.locator('[data-caixa]').boundingBox();
+        const tela = await canvas.boundingBox();
+        if (!caixa || !tela) throw new Error(`no board ${familia}`);
+        const { width, height } = area.sizeArea;
+
+        expect(margem).toBeGreaterThanOrEqual(5);
+        expect([caixa.width, caixa.height]).toEqual([width + 10, height]);
+        expect(tela.x - (caixa.x + 5)).toBeCloseTo(-margem);
+        expect(tela.y - caixa.y).toBeCloseTo(-margem);
+        expect([tela.width, tela.height]).toEqual([width + 2 * margem, height + 2 * margem]);
+        const cantos = await leQuadro(page, familia, [
+          { left: -margem, top: -margem, right: -1, bottom: -1 },
+          { left: width + 1, top: -margem, right: width + margem, bottom: -1 },
+          { left: 0, top: height + 1, right: width, bottom: height + margem },
+        ]);
+        expect(cantos.map((c) => c.transparente)).toEqual([true, true, true]);
+      }
+    });
+
     test('points: a dot on each listed sub-square, its name to its left, labels centred', async ({ page }, testInfo) => {
       const familia = 'pontos';
       for (const [i, figura] of figurasPontos.entries()) {
@@ -96,6 +121,25 @@ for (const dpr of [1, 3]) {
         expect(Math.abs((caixa.left + caixa.right) / 2 + 2 - faixa.x)).toBeLessThan(2.5);
         expect(Math.abs((caixa.top + caixa.bottom) / 2 - faixa.y)).toBeLessThan(3);
       });
+      await guardaImagem(page, familia, testInfo);
+    });
+
+    test('points: a two-digit name in the first column is painted whole, past the board edge', async ({ page }, testInfo) => {
+      const familia = 'numerados';
+      const c = centroDe(numeradosArea, 4, 0, 4);
+      const topo = quadradoDe(numeradosArea, 4, 0, 4).top;
+      const medida = await page.evaluate(() => {
+        const contexto = document.createElement('canvas').getContext('2d');
+        if (!contexto) throw new Error('no 2D context');
+        contexto.font = '700 17px Roboto';
+        const { width, actualBoundingBoxLeft } = contexto.measureText('11');
+        return { width, actualBoundingBoxLeft };
+      });
+      const inicio = c.x - 7.5 - medida.width;
+      // The name starts left of the board, and its ink is where its measured box says.
+      expect(inicio - medida.actualBoundingBoxLeft).toBeLessThan(-2);
+      const [nome] = await leQuadro(page, familia, [{ left: -10, top: topo, right: c.x - 7.5, bottom: topo + 20 }]);
+      expect(Math.abs((nome?.caixa?.left ?? NaN) - (inicio - medida.actualBoundingBoxLeft))).toBeLessThan(1);
       await guardaImagem(page, familia, testInfo);
     });
 
@@ -143,6 +187,18 @@ for (const dpr of [1, 3]) {
       expect(externo?.minimo).toBeLessThan(150);
       expect(interno?.minimo).toBeLessThan(150);
       expect(await vazio(page, familia, centro(celula(quadradoArea, 0)))).toBe(true);
+
+      // The vertex at 270° sits on the board's top edge: its dot shows whole, above the edge too.
+      const topo = vertice(0, 270, 1);
+      expect(topo.y).toBeCloseTo(0);
+      const [acima] = await leQuadro(page, familia, [
+        { left: topo.x - 8, top: -10, right: topo.x + 8, bottom: -1 },
+      ]);
+      const caixa = acima?.caixa ?? { left: NaN, top: NaN, right: NaN, bottom: NaN };
+      expect(caixa.top).toBeLessThanOrEqual(-4.5);
+      expect(Math.abs((caixa.left + caixa.right) / 2 - topo.x)).toBeLessThan(1);
+      // The widest row of the dot above the edge spans nearly its diameter.
+      expect(caixa.right + 1 / dpr - caixa.left).toBeGreaterThan(8.5);
       await guardaImagem(page, familia, testInfo);
     });
 

@@ -3,17 +3,22 @@ import type { Ponto, Retangulo } from '../src/gera_figuras/geometria';
 
 /** What a region of a board's bitmap holds. */
 export interface Leitura {
-  /** The darkest luminance in the region (0 black, 255 white). */
+  /** The darkest luminance in the region (0 black, 255 white), seen over the white page. */
   readonly minimo: number;
   /** Pixels clearly dark (luminance under 100). */
   readonly escuros: number;
   /** Whether every pixel is the plain cell green. */
   readonly vazio: boolean;
+  /** Whether nothing at all is painted in the region. */
+  readonly transparente: boolean;
   /** The bounds of the dark pixels, in logical pixels, or null when there are none. */
   readonly caixa: Retangulo | null;
 }
 
-/** Reads regions of the board of `familia` from its backing store, given in logical pixels. */
+/**
+ * Reads regions of the board of `familia` from its backing store, given in the board's logical
+ * pixels: the bleed around the board lies at negative coordinates and past its size.
+ */
 export function leQuadro(page: Page, familia: string, regioes: readonly Retangulo[]): Promise<Leitura[]> {
   return page.evaluate(
     ({ familia, regioes }) => {
@@ -21,25 +26,29 @@ export function leQuadro(page: Page, familia: string, regioes: readonly Retangul
       const contexto = canvas?.getContext('2d');
       if (!canvas || !contexto) throw new Error(`no board ${familia}`);
       const escala = canvas.width / canvas.clientWidth;
+      const margem = Number(canvas.dataset.margem ?? 0);
       return regioes.map((r) => {
-        const x0 = Math.floor(r.left * escala);
-        const y0 = Math.floor(r.top * escala);
-        const w = Math.max(1, Math.ceil(r.right * escala) - x0);
-        const h = Math.max(1, Math.ceil(r.bottom * escala) - y0);
+        const x0 = Math.floor((r.left + margem) * escala);
+        const y0 = Math.floor((r.top + margem) * escala);
+        const w = Math.max(1, Math.ceil((r.right + margem) * escala) - x0);
+        const h = Math.max(1, Math.ceil((r.bottom + margem) * escala) - y0);
         const dados = contexto.getImageData(x0, y0, w, h).data;
         let minimo = 255;
         let escuros = 0;
         let vazio = true;
+        let transparente = true;
         let caixa: { left: number; top: number; right: number; bottom: number } | null = null;
         for (let i = 0; i < w * h; i++) {
-          const [vr = 0, vg = 0, vb = 0] = dados.subarray(i * 4, i * 4 + 3);
-          const luz = 0.299 * vr + 0.587 * vg + 0.114 * vb;
+          const [vr = 0, vg = 0, vb = 0, va = 0] = dados.subarray(i * 4, i * 4 + 4);
+          // The bleed is transparent: what shows there is the page's white behind it.
+          const luz = 255 - (va / 255) * (255 - (0.299 * vr + 0.587 * vg + 0.114 * vb));
+          if (va > 0) transparente = false;
           minimo = Math.min(minimo, luz);
           if (Math.abs(vr - 0xb2) + Math.abs(vg - 0xff) + Math.abs(vb - 0x59) > 12) vazio = false;
           if (luz >= 100) continue;
           escuros++;
-          const x = (x0 + (i % w)) / escala;
-          const y = (y0 + Math.floor(i / w)) / escala;
+          const x = (x0 + (i % w)) / escala - margem;
+          const y = (y0 + Math.floor(i / w)) / escala - margem;
           caixa = caixa
             ? {
                 left: Math.min(caixa.left, x),
@@ -49,7 +58,7 @@ export function leQuadro(page: Page, familia: string, regioes: readonly Retangul
               }
             : { left: x, top: y, right: x, bottom: y };
         }
-        return { minimo, escuros, vazio, caixa };
+        return { minimo, escuros, vazio, transparente, caixa };
       });
     },
     { familia, regioes },

@@ -87,9 +87,9 @@ function defineDpr(valor: number): void {
   Object.defineProperty(window, 'devicePixelRatio', { value: valor, configurable: true });
 }
 
-async function mostra(pintor: Pintor, largura = 330, altura = 256): Promise<void> {
+async function mostra(pintor: Pintor, largura = 330, altura = 256, margem?: number): Promise<void> {
   await act(() => {
-    render(<QuadroFiguras pintor={pintor} largura={largura} altura={altura} />, raiz);
+    render(<QuadroFiguras pintor={pintor} largura={largura} altura={altura} margem={margem} />, raiz);
   });
 }
 
@@ -135,11 +135,29 @@ describe('QuadroFiguras', () => {
 
     await carregaFontes();
 
-    expect(pintor.pinturas).toEqual([{ canvas: contexto, size: { width: 330, height: 256 }, largura: 866 }]);
-    expect(canvas?.height).toBe(672);
-    expect(canvas?.style.width).toBe('330px');
-    expect(canvas?.style.height).toBe('256px');
-    expect(contexto.transformacoes).toEqual([[2.625, 0, 0, 2.625, 0, 0]]);
+    // 330 + 2 × 10 = 350 by 256 + 2 × 10 = 276, drawn from 10 pixels in.
+    expect(pintor.pinturas).toEqual([{ canvas: contexto, size: { width: 330, height: 256 }, largura: 919 }]);
+    expect(canvas?.height).toBe(725);
+    expect(canvas?.style.width).toBe('350px');
+    expect(canvas?.style.height).toBe('276px');
+    expect(contexto.transformacoes).toEqual([[2.625, 0, 0, 2.625, 26.25, 26.25]]);
+  });
+
+  it.each([
+    { margem: 0, largura: 866, altura: 672, css: ['330px', '256px'], deslocamento: 0 },
+    { margem: 8, largura: 908, altura: 714, css: ['346px', '272px'], deslocamento: 21 },
+  ])('bleeds $margem pixels around the board and takes them back from the layout', async (caso) => {
+    const pintor = new PintorGravador();
+    await mostra(pintor, 330, 256, caso.margem);
+    await carregaFontes();
+    const canvas = raiz.querySelector('canvas');
+
+    expect(pintor.pinturas.map((p) => [p.size, p.largura])).toEqual([[{ width: 330, height: 256 }, caso.largura]]);
+    expect(canvas?.height).toBe(caso.altura);
+    expect([canvas?.style.width, canvas?.style.height]).toEqual(caso.css);
+    expect(canvas?.style.margin).toBe(`${-caso.margem}px`);
+    expect(canvas?.dataset.margem).toBe(String(caso.margem));
+    expect(contexto.transformacoes).toEqual([[2.625, 0, 0, 2.625, caso.deslocamento, caso.deslocamento]]);
   });
 
   it('still paints, once, when the fonts cannot be loaded', async () => {
@@ -157,13 +175,14 @@ describe('QuadroFiguras', () => {
 
   it('rounds the backing store to whole device pixels', async () => {
     const pintor = new PintorGravador();
-    await mostra(pintor, 330, 350);
+    await mostra(pintor, 330, 351);
     await carregaFontes();
 
-    expect(raiz.querySelector('canvas')?.height).toBe(919);
+    // (351 + 20) × 2.625 = 973.875
+    expect(raiz.querySelector('canvas')?.height).toBe(974);
   });
 
-  it('repaints for a new painter and for a new size', async () => {
+  it('repaints for a new painter, a new size and a new bleed', async () => {
     const primeiro = new PintorGravador();
     await mostra(primeiro);
     await carregaFontes();
@@ -171,13 +190,14 @@ describe('QuadroFiguras', () => {
 
     await mostra(segundo);
     await mostra(segundo, 350, 370);
+    await mostra(segundo, 350, 370, 0);
 
     expect(primeiro.pinturas).toHaveLength(1);
-    expect(segundo.pinturas.map((p) => p.size)).toEqual([
-      { width: 330, height: 256 },
-      { width: 350, height: 370 },
+    expect(segundo.pinturas.map((p) => [p.size, p.largura])).toEqual([
+      [{ width: 330, height: 256 }, 919],
+      [{ width: 350, height: 370 }, 971],
+      [{ width: 350, height: 370 }, 919],
     ]);
-    expect(segundo.pinturas[1]?.largura).toBe(919);
   });
 
   it('repaints when the pixel ratio changes and then listens for the new ratio', async () => {
@@ -191,7 +211,7 @@ describe('QuadroFiguras', () => {
       primeira.dispatchEvent(new Event('change'));
     });
 
-    expect(pintor.pinturas.map((p) => p.largura)).toEqual([866, 990]);
+    expect(pintor.pinturas.map((p) => p.largura)).toEqual([919, 1050]);
     expect(consultas.map((c) => c.media)).toEqual(['(resolution: 2.625dppx)', '(resolution: 3dppx)']);
     expect(primeira.escutas('change')).toBe(0);
     expect(item(consultas, 1).escutas('change')).toBe(1);

@@ -7,7 +7,18 @@ export interface QuadroFigurasProps {
   /** Board size in logical (CSS) pixels. */
   largura: number;
   altura: number;
+  /** Transparent bleed drawn around the board, in logical pixels; the layout does not see it. */
+  margem?: number;
 }
+
+/**
+ * The default bleed. A canvas clips what lies outside it, and the painters reach past the
+ * board: a dot of radius 5 on the top edge, the outer half of the cells' outline, and a
+ * name in the first grid column ("11" starts about 6 pixels left of the board on a
+ * 360-pixel screen, 8 on a 320-pixel one). Where the bleed passes the screen's edge the
+ * quiz list clips it, so nothing scrolls sideways.
+ */
+export const MARGEM_QUADRO = 10;
 
 // Every weight the painters write in. Canvas text does not load fonts by itself.
 const FONTES = ['700 20px Roboto', '700 17px Roboto'];
@@ -62,7 +73,7 @@ function useDevicePixelRatio(): number {
 }
 
 /** The canvas of a figure board, sharp at any pixel ratio. */
-export function QuadroFiguras({ pintor, largura, altura }: QuadroFigurasProps) {
+export function QuadroFiguras({ pintor, largura, altura, margem = MARGEM_QUADRO }: QuadroFigurasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const dpr = useDevicePixelRatio();
   const fontes = useFontes();
@@ -71,13 +82,27 @@ export function QuadroFiguras({ pintor, largura, altura }: QuadroFigurasProps) {
     const canvas = ref.current;
     if (!canvas || fontes === 0) return;
     // Setting the size clears the bitmap and resets the context, so everything is set again.
-    canvas.width = Math.round(largura * dpr);
-    canvas.height = Math.round(altura * dpr);
+    canvas.width = Math.round((largura + 2 * margem) * dpr);
+    canvas.height = Math.round((altura + 2 * margem) * dpr);
     const contexto = canvas.getContext('2d');
     if (!contexto) return;
-    contexto.setTransform(dpr, 0, 0, dpr, 0, 0);
+    contexto.setTransform(dpr, 0, 0, dpr, margem * dpr, margem * dpr);
     pintor.paint(contexto, { width: largura, height: altura });
-  }, [pintor, largura, altura, dpr, fontes]);
+  }, [pintor, largura, altura, margem, dpr, fontes]);
 
-  return <canvas ref={ref} style={{ display: 'block', width: `${largura}px`, height: `${altura}px` }} />;
+  return (
+    <canvas
+      ref={ref}
+      data-margem={margem}
+      style={{
+        display: 'block',
+        width: `${largura + 2 * margem}px`,
+        height: `${altura + 2 * margem}px`,
+        // The negative margin takes the bleed back, so the layout sees the board alone.
+        margin: `${-margem}px`,
+        // The bleed lies over the neighbours, and nothing on the board answers a tap.
+        pointerEvents: 'none',
+      }}
+    />
+  );
 }
