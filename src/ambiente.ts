@@ -12,7 +12,8 @@ import type { Navegador } from './plataforma/navegacao';
 export interface Ambiente {
   readonly catalogo: CatalogoCompartilhado;
   readonly navegador: Navegador;
-  readonly criaFalarTts: () => FalarTts;
+  /** The speech of a quiz screen; the browser's own when not given. */
+  readonly criaFalarTts?: () => FalarTts;
   readonly medeTexto: MedidorDeTexto;
   readonly compartilha: (pedido: PedidoDeCompartilhar) => void;
   readonly linkLoja: string;

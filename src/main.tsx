@@ -3,7 +3,6 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
 import './main.css';
 import type { Ambiente } from './ambiente';
-import { FalarTts } from './falar/falar_tts';
 import { Lista01Categorias } from './listas/lista01_categorias';
 import { Lista02Atividades } from './listas/lista02_atividades';
 import { AnunciosLocais } from './plataforma/anuncios_locais';
@@ -13,7 +12,7 @@ import { configuracao } from './plataforma/configuracao';
 import { medidorDoNavegador } from './plataforma/medidor_de_texto';
 import { historicoDoNavegador, PilhaDeNavegacao } from './plataforma/navegacao';
 import { VistaDeNavegacao } from './plataforma/vista_de_navegacao';
-import { QuizNavegator } from './quiz/quiz_navegator';
+import { carregaQuiz, comQuiz } from './quiz/carrega_quiz';
 import { Home01Categarias } from './telas/home01_categorias';
 import { Adsense } from './utils/adsense';
 
@@ -33,14 +32,15 @@ const pilha = new PilhaDeNavegacao(
 const ambiente: Ambiente = {
   catalogo,
   navegador: pilha,
-  criaFalarTts: () => new FalarTts(),
   medeTexto: medidorDoNavegador(),
   compartilha: (pedido) => {
     compartilha(pedido);
   },
   linkLoja: configuracao.linkLoja,
   abreQuiz: (atv) => {
-    new QuizNavegator(ambiente, atv)._init();
+    comQuiz(({ QuizNavegator }) => {
+      new QuizNavegator(ambiente, atv)._init();
+    });
   },
 };
 
@@ -55,3 +55,5 @@ function App() {
 
 const raiz = document.getElementById('app');
 if (raiz) render(<App />, raiz);
+// Fetched while the child looks at the menus; a failure is tried again on the first opening.
+carregaQuiz().catch(() => undefined);

@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
-import { TtsState, type FalarTts } from '../falar/falar_tts';
+import { FalarTts, TtsState } from '../falar/falar_tts';
 import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
 import type { Tamanho } from '../gera_figuras/geometria';
 import type { EstiloTexto } from '../gera_figuras/utils/estilo_texto';
@@ -79,7 +79,7 @@ export class QuizBaseState {
   constructor(ambiente: Ambiente, refresh: () => void) {
     this.ambiente = ambiente;
     this.refresh = refresh;
-    this.falarTts = ambiente.criaFalarTts();
+    this.falarTts = ambiente.criaFalarTts?.() ?? new FalarTts();
     this.obtemCategoriaEAtividade();
     this.mapAtividade = ambiente.catalogo.atividades.mapList().get(this.indiceAtividade) ?? null;
     this.descricao = ambiente.catalogo.categorias.lista().get(this.indiceCategoria)?.descricao ?? '';

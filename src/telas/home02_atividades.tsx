@@ -1,10 +1,9 @@
 import { Component } from 'preact';
 import type { Ambiente } from '../ambiente';
-import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades } from '../listas/lista02_atividades';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
-import { QuizNavegator } from '../quiz/quiz_navegator';
+import { comQuiz } from '../quiz/carrega_quiz';
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
 import { ItemDeMenu } from './item_de_menu';
@@ -58,9 +57,11 @@ export class Home02AtividadesState {
     this._timer = setTimeout(() => {
       this._timer = null;
       const ambiente = this._ambiente;
-      new Gera00Atividades(ambiente.catalogo);
-      const atv = ambiente.catalogo.atividades.mapList().get(index)?.atv ?? null;
-      new QuizNavegator(ambiente, atv)._init();
+      comQuiz(({ Gera00Atividades, QuizNavegator }) => {
+        new Gera00Atividades(ambiente.catalogo);
+        const atv = ambiente.catalogo.atividades.mapList().get(index)?.atv ?? null;
+        new QuizNavegator(ambiente, atv)._init();
+      });
     }, esperaDoMenuMs);
   }
 
