@@ -19,7 +19,10 @@ function enderecoDoApp(): string {
 }
 
 export const configuracao: Configuracao = {
-  linkLoja: valor(import.meta.env.VITE_LINK_LOJA as string | undefined, enderecoDoApp()),
+  // Read when first needed, so that modules importing the settings load outside a page too.
+  get linkLoja() {
+    return valor(import.meta.env.VITE_LINK_LOJA as string | undefined, enderecoDoApp());
+  },
   anunciosAppId: valor(import.meta.env.VITE_ANUNCIOS_APP_ID as string | undefined, 'tembilo-local'),
   anuncioBannerId: valor(import.meta.env.VITE_ANUNCIO_BANNER_ID as string | undefined, 'tembilo-banner'),
   anuncioIntersticialId: valor(

@@ -22,6 +22,9 @@ export interface ItemDeAtividade {
 export class Home02AtividadesState {
   private readonly _ambiente: Ambiente;
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  // Between the tick and the arrival of the quiz code the opening is still under way.
+  private _aCaminho = false;
+  private _descartado = false;
 
   constructor(ambiente: Ambiente) {
     this._ambiente = ambiente;
@@ -46,7 +49,7 @@ export class Home02AtividadesState {
   _clickNaLista(index: number): void {
     Adsense.passoIntersticial();
     // A run is already on its way: a second one would replace the quiz the first screen plays.
-    if (this._timer !== null) return;
+    if (this._timer !== null || this._aCaminho) return;
     const descritor = this._ambiente.catalogo.atividades.mapList().get(index);
     if (descritor?.cadeado !== 1) return;
     this._ambiente.catalogo.atividades.setAtividade(index, Lista01Categorias.ultimaCategoria);
@@ -54,10 +57,13 @@ export class Home02AtividadesState {
   }
 
   _startTelaDeAtividades(index: number): void {
+    this._aCaminho = true;
     this._timer = setTimeout(() => {
       this._timer = null;
       const ambiente = this._ambiente;
       comQuiz(({ Gera00Atividades, QuizNavegator }) => {
+        this._aCaminho = false;
+        if (this._descartado) return;
         new Gera00Atividades(ambiente.catalogo);
         const atv = ambiente.catalogo.atividades.mapList().get(index)?.atv ?? null;
         new QuizNavegator(ambiente, atv)._init();
@@ -67,6 +73,7 @@ export class Home02AtividadesState {
 
   /** The screen is closing: a pending opening is dropped with it. */
   dispose(): void {
+    this._descartado = true;
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
   }

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Fig01Pontos } from '../../gera_figuras/fig01_pontos';
+import { Fig02VerticesELinhasPoligonais } from '../../gera_figuras/fig02_vertices_e_linhas_poligonais';
+import { Fig03ClassificacaoDePoligonos } from '../../gera_figuras/fig03_classificacao_de_poligonos';
+import { Fig04RetasSemiSegCirc } from '../../gera_figuras/fig04_retas_semi_seg_circ';
+import type { Tamanho } from '../../gera_figuras/geometria';
+import { criaAmbienteFalso, preparaRun, type AmbienteFalso } from '../../teste/ambiente_falso';
+import type { Figura } from '../quiz_model';
+import { _QuizBase01GradeDesenho, type VarianteDoQuadro } from './quiz_base01_pontos';
+
+const retrato: Tamanho = { width: 360, height: 640 };
+const paisagem: Tamanho = { width: 640, height: 360 };
+
+// Written out here rather than read from the product, so a wrong table shows.
+const rotulos = [
+  ['I', 'II', 'III', 'IV'],
+  ['i', 'ii', 'iii', 'iv'],
+  ['I)', 'II)', 'III)', 'IV)'],
+  ['i)', 'ii)', 'iii)', 'iv)'],
+  ['A', 'B', 'C', 'D'],
+  ['a', 'b', 'c', 'd'],
+  ['A)', 'B)', 'C)', 'D)'],
+  ['a)', 'b)', 'c)', 'd)'],
+];
+
+let falso: AmbienteFalso;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  falso = criaAmbienteFalso();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+interface Original {
+  figuras: Figura[];
+  apoio: string[][];
+}
+
+interface Quadro {
+  estado: _QuizBase01GradeDesenho;
+  /** The figures and names of every question as generated, before any move. */
+  originais: Original[];
+}
+
+function abreQuadro(categoria: number, atividade: number, tamanho: Tamanho = retrato, variante: VarianteDoQuadro = 'pontos'): Quadro {
+  const quiz = preparaRun(falso.ambiente, categoria, atividade);
+  const originais = Array.from({ length: quiz.quantidade }, (_, i): Original => {
+    const questao = quiz.getQuizMap(i);
+    if (questao === null) throw new Error(`questão ${i} ausente`);
+    return { figuras: [...questao.questaoImg], apoio: [...questao.apoio] };
+  });
+  const estado = new _QuizBase01GradeDesenho(falso.ambiente, () => undefined, variante);
+  estado.build(tamanho);
+  return { estado, originais };
+}
+
+/** A right answer and the end of the tap lock: the next question is on the board. */
+function proxima(estado: _QuizBase01GradeDesenho): void {
+  estado._checaClick(estado.quizController.getVerdadeira);
+  vi.advanceTimersByTime(1000);
+}
+
+/** Where each generated figure went: entry i is the generated index now at cell i. */
+function posicoes<T>(atuais: readonly T[], originais: readonly T[]): number[] {
+  return atuais.map((item) => originais.indexOf(item));
+}
+
+function trocadas(tamanho: number, pares: readonly (readonly [number, number])[]): number[] {
+  const ordem = Array.from({ length: tamanho }, (_, i) => i);
+  for (const [a, b] of pares) {
+    const x = ordem[a] ?? a;
+    ordem[a] = ordem[b] ?? b;
+    ordem[b] = x;
+  }
+  return ordem;
+}
+
+describe('the labels', () => {
+  it.each([
+    { nome: 'points', categoria: 0, atividade: 0, conjuntos: 8 },
+    { nome: 'open or closed polygons', categoria: 2, atividade: 0, conjuntos: 8 },
+    { nome: 'convex or not ("cn")', categoria: 2, atividade: 1, conjuntos: 4 },
+    { nome: 'lines, rays and segments', categoria: 3, atividade: 0, conjuntos: 8 },
+  ])('follow the question index, $conjuntos sets in turn, for $nome; clean and on the buttons', ({ categoria, atividade, conjuntos }) => {
+    const { estado } = abreQuadro(categoria, atividade);
+    for (let indice = 0; indice < 10; indice++) {
+      expect(estado.quizController.getIndex).toBe(indice);
+      expect(estado.opcoes, `questão ${indice + 1}`).toEqual(rotulos[indice % conjuntos]);
+      expect(estado.questaoOrganizada.opcoes).toEqual(estado.opcoes);
+      if (indice < 9) proxima(estado);
+    }
+  });
+
+  it('stay the same when the board is laid out again for a new size', () => {
+    const { estado } = abreQuadro(0, 0);
+    for (let k = 0; k < 5; k++) proxima(estado);
+    estado.build(paisagem);
+    expect(estado.opcoes).toEqual(rotulos[5]);
+    expect(estado.questaoOrganizada.opcoes).toEqual(rotulos[5]);
+  });
+});
+
+describe('the correct figure', () => {
+  it.each([
+    { nome: 'points with names', categoria: 0, atividade: 1 },
+    { nome: 'vertices', categoria: 1, atividade: 0 },
+    { nome: 'open or closed polygons', categoria: 2, atividade: 0 },
+    { nome: 'convex or not ("cn")', categoria: 2, atividade: 1 },
+    { nome: 'named lines', categoria: 3, atividade: 1 },
+  ])('moves with its names to the drawn position once per question, also across size changes: $nome', ({ categoria, atividade }) => {
+    const { estado, originais } = abreQuadro(categoria, atividade);
+    const cn = estado.tipo === 'cn';
+    const posicoesVistas = new Set<number>();
+
+    for (let indice = 0; indice < 10; indice++) {
+      const original = originais[indice];
+      if (original === undefined) throw new Error(`questão ${indice} ausente`);
+      const k = estado.quizController.getVerdadeira;
+      posicoesVistas.add(k);
+      const pares: [number, number][] = cn ? [[0, k], [4, k + 4]] : [[0, k]];
+      const esperadas = trocadas(original.figuras.length, pares);
+      const confere = (quando: string) => {
+        expect(posicoes(estado.questaoImg, original.figuras), `${quando}, questão ${indice + 1}, k=${k}`).toEqual(esperadas);
+        expect(posicoes(estado.questaoOrganizada.questaoImg ?? [], original.figuras)).toEqual(esperadas);
+        if (original.apoio.length > 0) {
+          expect(posicoes(estado.apoio, original.apoio), `nomes, ${quando}, questão ${indice + 1}`).toEqual(trocadas(original.apoio.length, [[0, k]]));
+        } else {
+          expect(estado.apoio).toEqual([]);
+        }
+      };
+
+      confere('na primeira montagem');
+      estado.build(paisagem);
+      confere('depois de girar');
+      estado.build(retrato);
+      confere('depois de voltar');
+
+      if (indice < 9) proxima(estado);
+    }
+
+    // The controller uses every position at least once a run, so real moves were checked.
+    expect([...posicoesVistas].sort()).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('the board size', () => {
+  it.each([
+    { nome: 'points, portrait', categoria: 0, atividade: 0, tela: retrato, largura: 350, altura: 256 },
+    { nome: 'points, landscape', categoria: 0, atividade: 0, tela: paisagem, largura: 630, altura: 256 },
+    { nome: 'vertices, portrait', categoria: 1, atividade: 0, tela: retrato, largura: 350, altura: 370 },
+    { nome: 'polygons, portrait', categoria: 2, atividade: 0, tela: retrato, largura: 350, altura: 370 },
+    { nome: 'lines, portrait', categoria: 3, atividade: 0, tela: retrato, largura: 350, altura: 370 },
+    { nome: 'polygons, landscape', categoria: 2, atividade: 0, tela: paisagem, largura: 350, altura: 370 },
+    { nome: 'lines, square', categoria: 3, atividade: 1, tela: { width: 400, height: 400 }, largura: 390, altura: 410 },
+  ])('$nome: $largura × $altura', ({ categoria, atividade, tela, largura, altura }) => {
+    const { estado } = abreQuadro(categoria, atividade, tela);
+    expect({ largura: estado.larguraTabuleiro, altura: estado.alturaTabuleiro }).toEqual({ largura, altura });
+    expect(estado.areaFiguras.sizeArea).toEqual({ width: largura, height: altura });
+  });
+
+  it('is laid out again when the screen turns, and kept for the next question', () => {
+    const { estado } = abreQuadro(0, 0, retrato);
+    estado.build(paisagem);
+    expect(estado.areaFiguras.sizeArea).toEqual({ width: 630, height: 256 });
+    proxima(estado);
+    expect(estado.areaFiguras.sizeArea).toEqual({ width: 630, height: 256 });
+    expect(estado.tamanhoTela).toEqual(paisagem);
+  });
+});
+
+describe('the painter', () => {
+  it.each([
+    { categoria: 0, variante: 'pontos', pintor: Fig01Pontos },
+    { categoria: 1, variante: 'pontos', pintor: Fig02VerticesELinhasPoligonais },
+    { categoria: 2, variante: 'pontos', pintor: Fig03ClassificacaoDePoligonos },
+    { categoria: 3, variante: 'retas', pintor: Fig04RetasSemiSegCirc },
+    { categoria: 3, variante: 'pontos', pintor: Fig03ClassificacaoDePoligonos },
+    { categoria: 0, variante: 'retas', pintor: Fig01Pontos },
+  ] as const)('category $categoria on the $variante variant uses $pintor.name', ({ categoria, variante, pintor }) => {
+    const { estado } = abreQuadro(categoria, 0, retrato, variante);
+    expect(estado._figurasPainter()).toBeInstanceOf(pintor);
+  });
+});

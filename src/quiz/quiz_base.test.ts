@@ -1,0 +1,612 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { TtsState } from '../falar/falar_tts';
+import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
+import type { EstiloTexto } from '../gera_figuras/utils/estilo_texto';
+import { Atv } from '../listas/enums';
+import { Lista01Categorias } from '../listas/lista01_categorias';
+import { Lista02Atividades } from '../listas/lista02_atividades';
+import { Home01CategariasState } from '../telas/home01_categorias';
+import { Home02AtividadesState } from '../telas/home02_atividades';
+import {
+  criaAmbienteFalso,
+  esperaInitTts,
+  preparaRun,
+  ServicoDeAnunciosFalso,
+  type AmbienteFalso,
+  type MotorDeFalaFalso,
+} from '../teste/ambiente_falso';
+import { Adsense } from '../utils/adsense';
+import { carregaQuiz } from './carrega_quiz';
+import { Cores } from '../utils/cores';
+import { QuizBaseState, resultadoDe, type Marcador } from './quiz_base';
+
+const travaMs = 1000;
+
+let falso: AmbienteFalso;
+let refresh: Mock<() => void>;
+
+// The app fetches the quiz code right after start-up, long before the first menu delay ends.
+beforeAll(async () => {
+  await carregaQuiz();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Adsense.reinicia();
+  falso = criaAmbienteFalso();
+  refresh = vi.fn<() => void>();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Adsense.reinicia();
+});
+
+/** The quiz screen of a freshly generated run; by default "02 - Pontos Nomeados", which has a tip. */
+function abre(categoria = 0, atividade = 1): QuizBaseState {
+  preparaRun(falso.ambiente, categoria, atividade);
+  return new QuizBaseState(falso.ambiente, refresh);
+}
+
+function certa(estado: QuizBaseState): number {
+  return estado.quizController.getVerdadeira;
+}
+
+function errada(estado: QuizBaseState): number {
+  return (certa(estado) + 1) % 4;
+}
+
+/** An accepted tap, then the lock runs out. */
+function toca(estado: QuizBaseState, indice: number): void {
+  estado._checaClick(indice);
+  vi.advanceTimersByTime(travaMs);
+}
+
+/** Answers the current question right or wrong; a wrong one is followed by the continue tap. */
+function responde(estado: QuizBaseState, acerta: boolean): void {
+  if (acerta) {
+    toca(estado, certa(estado));
+    return;
+  }
+  toca(estado, errada(estado));
+  toca(estado, 0);
+}
+
+function totais(estado: QuizBaseState): { acertos: number; erros: number } {
+  return { acertos: estado.quizController.getQtdeTotalDeAcertos, erros: estado.quizController.getQtdeTotalDeErros };
+}
+
+function cores(estado: QuizBaseState): string[] {
+  return [0, 1, 2, 3].map((i) => estado.quizController.getCorButtonAlternativa(i));
+}
+
+function motorDe(indice: number): MotorDeFalaFalso {
+  const motor = falso.motores[indice];
+  if (motor === undefined) throw new Error(`nenhum motor de fala ${indice}`);
+  return motor;
+}
+
+const neutras = [Cores.neutro, Cores.neutro, Cores.neutro, Cores.neutro];
+
+describe('opening a quiz screen', () => {
+  it('reads the remembered category and activity and shows the first question of the run', () => {
+    const quiz = preparaRun(falso.ambiente, 0, 1);
+    const estado = new QuizBaseState(falso.ambiente, refresh);
+
+    expect(estado.indiceCategoria).toBe(0);
+    expect(estado.indiceAtividade).toBe(1);
+    expect(estado.rotuloDaPosicao()).toBe('1.1.2');
+    expect(estado.descricao).toBe('Pontos');
+    expect(estado.mapAtividade?.seq).toBe('02 - Pontos Nomeados');
+    expect(estado.quizController.getIndex).toBe(0);
+    expect(estado.questaoAtual).toEqual(quiz.getQuizMap(0));
+    expect(estado.dica).toBe(estado.mapAtividade?.dica);
+    expect(estado.dica).not.toBe('');
+    expect(estado.ouvir).toBe(0);
+    expect({ rodada: estado.rodadaConcluida, aguarda: estado.aguardaContinuar, trava: estado.bloqueiaClique }).toEqual({
+      rodada: false,
+      aguarda: false,
+      trava: false,
+    });
+  });
+
+  it('creates its own speech engine, stopped, and asks it for Brazilian Portuguese', async () => {
+    const estado = abre();
+    await esperaInitTts();
+
+    expect(falso.motores).toHaveLength(1);
+    expect(estado.falarTts.state).toBe(TtsState.stopped);
+    expect(motorDe(0).pedidos).toEqual(['setLanguage:pt-BR']);
+  });
+});
+
+describe('the tap lock', () => {
+  it.each([
+    { nome: 'the right alternative of the new question', segunda: certa },
+    { nome: 'a wrong alternative', segunda: errada },
+  ])('ignores a second tap within one second, even on $nome, and accepts it after', ({ segunda }) => {
+    const estado = abre();
+    estado._checaClick(certa(estado));
+    const antes = totais(estado);
+    const desenhos = refresh.mock.calls.length;
+
+    vi.advanceTimersByTime(travaMs - 1);
+    estado._checaClick(segunda(estado));
+
+    expect(estado.quizController.getIndex).toBe(1);
+    expect(estado.aguardaContinuar).toBe(false);
+    expect(totais(estado)).toEqual(antes);
+    expect(refresh).toHaveBeenCalledTimes(desenhos);
+
+    vi.advanceTimersByTime(1);
+    estado._checaClick(certa(estado));
+    expect(estado.quizController.getIndex).toBe(2);
+  });
+
+  it('swallows the continue tap within one second of a wrong answer', () => {
+    const estado = abre();
+    estado._checaClick(errada(estado));
+    vi.advanceTimersByTime(travaMs / 2);
+    estado._checaClick(certa(estado));
+
+    expect(estado.aguardaContinuar).toBe(true);
+    expect(estado.quizController.getIndex).toBe(0);
+
+    vi.advanceTimersByTime(travaMs / 2);
+    estado._checaClick(certa(estado));
+    expect(estado.aguardaContinuar).toBe(false);
+    expect(estado.quizController.getIndex).toBe(1);
+  });
+
+  it('lifts the lock at the tick without drawing, and only the tapped button grows meanwhile', () => {
+    const estado = abre();
+    const tocada = errada(estado);
+    estado._checaClick(tocada);
+    const desenhos = refresh.mock.calls.length;
+
+    vi.advanceTimersByTime(travaMs - 1);
+    expect(estado.bloqueiaClique).toBe(true);
+    expect([0, 1, 2, 3].map((i) => estado.botaoAnimado(i))).toEqual([0, 1, 2, 3].map((i) => i === tocada));
+
+    vi.advanceTimersByTime(1);
+    expect(estado.bloqueiaClique).toBe(false);
+    expect(estado.botaoAnimado(tocada)).toBe(false);
+    expect(refresh).toHaveBeenCalledTimes(desenhos);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('answering', () => {
+  it('moves to the next question at once after a right answer, with no colours shown', () => {
+    const quiz = preparaRun(falso.ambiente, 0, 1);
+    const estado = new QuizBaseState(falso.ambiente, refresh);
+    const antes = totais(estado);
+
+    estado._checaClick(certa(estado));
+
+    expect(estado.quizController.getIndex).toBe(1);
+    expect(estado.questaoAtual).toEqual(quiz.getQuizMap(1));
+    expect(estado.questaoOrganizada.textoFalar).toBe(quiz.getQuizMap(1)?.txtFalar01);
+    expect(cores(estado)).toEqual(neutras);
+    expect(estado.aguardaContinuar).toBe(false);
+    expect(estado.quizController.getAcertouOuErrou(0)).toBe(true);
+    expect(totais(estado)).toEqual({ acertos: antes.acertos + 1, erros: antes.erros });
+    expect(refresh).toHaveBeenCalled();
+  });
+
+  it('keeps a wrongly answered question on screen, the tapped alternative red and the right one green', () => {
+    const estado = abre();
+    for (let k = 0; k < 3; k++) responde(estado, true);
+    const questao = estado.questaoAtual;
+    const antes = totais(estado);
+    const tocada = errada(estado);
+    const desenhos = refresh.mock.calls.length;
+
+    estado._checaClick(tocada);
+
+    expect(estado.quizController.getIndex).toBe(3);
+    expect(estado.questaoAtual).toBe(questao);
+    expect(estado.aguardaContinuar).toBe(true);
+    expect(refresh.mock.calls.length).toBeGreaterThan(desenhos);
+    expect(totais(estado)).toEqual({ acertos: antes.acertos, erros: antes.erros + 1 });
+    const esperadas = [0, 1, 2, 3].map((i) => (i === tocada ? Cores.errado : i === certa(estado) ? Cores.certo : Cores.neutro));
+    expect(cores(estado)).toEqual(esperadas);
+  });
+
+  it.each([
+    { nome: 'the right alternative', continua: (estado: QuizBaseState) => certa(estado) },
+    { nome: 'the same wrong alternative', continua: (_estado: QuizBaseState, tocada: number) => tocada },
+    { nome: 'another wrong alternative', continua: (estado: QuizBaseState, tocada: number) => [0, 1, 2, 3].find((i) => i !== tocada && i !== certa(estado)) ?? 0 },
+  ])('only continues on the next tap, on $nome: not judged, totals kept, colours reset', ({ continua }) => {
+    const quiz = preparaRun(falso.ambiente, 0, 1);
+    const estado = new QuizBaseState(falso.ambiente, refresh);
+    for (let k = 0; k < 3; k++) responde(estado, true);
+    const tocada = errada(estado);
+    toca(estado, tocada);
+    const depoisDoErro = totais(estado);
+
+    estado._checaClick(continua(estado, tocada));
+
+    expect(totais(estado)).toEqual(depoisDoErro);
+    expect(estado.quizController.getAcertouOuErrou(3)).toBe(false);
+    expect(estado.aguardaContinuar).toBe(false);
+    expect(cores(estado)).toEqual(neutras);
+    expect(estado.quizController.getIndex).toBe(4);
+    expect(estado.questaoAtual).toEqual(quiz.getQuizMap(4));
+    expect(estado.quizController.getUltimaAlternativa).toBe(tocada);
+  });
+});
+
+describe('the marker row', () => {
+  const padrao = [true, true, true, false, true, false, false, true, true, true];
+  const comoMarcador = (acerto: boolean): Marcador => (acerto ? 'certo' : 'errado');
+
+  it('fills the markers of the answered questions, the wrong one at once, and all ten after the run', () => {
+    const estado = abre();
+    expect(estado.marcadores()).toEqual(Array<Marcador>(10).fill('pendente'));
+
+    padrao.forEach((acerta, k) => {
+      const esperados = Array.from({ length: 10 }, (_, i): Marcador => (i < k ? comoMarcador(padrao[i] ?? false) : 'pendente'));
+      expect(estado.marcadores(), `antes da questão ${k + 1}`).toEqual(esperados);
+      if (!acerta) {
+        toca(estado, errada(estado));
+        esperados[k] = 'errado';
+        expect(estado.marcadores(), `erro na questão ${k + 1}`).toEqual(esperados);
+        toca(estado, certa(estado));
+      } else {
+        toca(estado, certa(estado));
+      }
+    });
+
+    expect(estado.rodadaConcluida).toBe(true);
+    expect(estado.marcadores()).toEqual(padrao.map(comoMarcador));
+    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Vamos Melhorar!']);
+  });
+});
+
+describe('the tenth question and the result dialog', () => {
+  function ateADecima(): QuizBaseState {
+    const estado = abre();
+    for (let k = 0; k < 9; k++) responde(estado, true);
+    expect(estado.quizController.getIndex).toBe(9);
+    expect(falso.navegador.dialogos).toHaveLength(0);
+    return estado;
+  }
+
+  it('opens the dialog at once after a right answer on question 10, without advancing', () => {
+    const estado = ateADecima();
+    estado._checaClick(certa(estado));
+
+    expect(estado.rodadaConcluida).toBe(true);
+    expect(estado.quizController.getIndex).toBe(9);
+    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Excelente!!!']);
+    expect(estado.marcadores()).toEqual(Array<Marcador>(10).fill('certo'));
+  });
+
+  it('shows the colours of a wrong answer on question 10 first and opens the dialog on the continue tap', () => {
+    const estado = ateADecima();
+    toca(estado, errada(estado));
+
+    expect(falso.navegador.dialogos).toHaveLength(0);
+    expect(estado.rodadaConcluida).toBe(false);
+    expect(cores(estado)).not.toEqual(neutras);
+
+    estado._checaClick(certa(estado));
+    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Muito Bem!!']);
+    expect(estado.rodadaConcluida).toBe(true);
+    expect(cores(estado)).toEqual(neutras);
+  });
+
+  it('judges question 10 again after the dialog was dismissed, and opens it again with the new score', () => {
+    const estado = ateADecima();
+    toca(estado, certa(estado));
+    const depoisDaRodada = totais(estado);
+
+    // Dismissed: the fake navigation only drops the dialog; the screen keeps question 10.
+    toca(estado, errada(estado));
+    expect(totais(estado)).toEqual({ acertos: depoisDaRodada.acertos, erros: depoisDaRodada.erros + 1 });
+    expect(estado.quizController.getAcertouOuErrou(9)).toBe(false);
+    expect(falso.navegador.dialogos).toHaveLength(1);
+
+    estado._checaClick(certa(estado));
+    expect(estado.rodadaConcluida).toBe(false);
+    expect(estado.quizController.getIndex).toBe(9);
+    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Excelente!!!', 'Muito Bem!!']);
+
+    vi.advanceTimersByTime(travaMs);
+    estado._checaClick(certa(estado));
+    expect(totais(estado)).toEqual({ acertos: depoisDaRodada.acertos + 1, erros: depoisDaRodada.erros + 1 });
+    expect(estado.quizController.getAcertouOuErrou(9)).toBe(true);
+    expect(estado.rodadaConcluida).toBe(true);
+    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Excelente!!!', 'Muito Bem!!', 'Excelente!!!']);
+  });
+});
+
+describe('the result table', () => {
+  it.each([
+    { acertos: 10, mensagem: 'Excelente!!!', cheias: 5, meias: 0, vazias: 0, cor: '#4CAF50' },
+    { acertos: 9, mensagem: 'Muito Bem!!', cheias: 4, meias: 1, vazias: 0, cor: '#4CAF50' },
+    { acertos: 8, mensagem: 'Muito Bem!!', cheias: 4, meias: 0, vazias: 1, cor: '#2196F3' },
+    { acertos: 7, mensagem: 'Vamos Melhorar!', cheias: 3, meias: 1, vazias: 1, cor: '#2196F3' },
+    { acertos: 5, mensagem: 'Vamos Melhorar!', cheias: 2, meias: 1, vazias: 2, cor: '#2196F3' },
+    { acertos: 4, mensagem: 'Vamos Melhorar!', cheias: 2, meias: 0, vazias: 3, cor: '#F44336' },
+    { acertos: 0, mensagem: 'Vamos Melhorar!', cheias: 0, meias: 0, vazias: 5, cor: '#F44336' },
+  ])('$acertos right: "$mensagem", $cheias full, $meias half, $vazias outlined, $cor', ({ acertos, mensagem, cheias, meias, vazias, cor }) => {
+    const resultado = resultadoDe(acertos);
+    expect(resultado.mensagem).toBe(mensagem);
+    expect(resultado.estrelas).toEqual([
+      ...Array<string>(cheias).fill('cheia'),
+      ...Array<string>(meias).fill('meia'),
+      ...Array<string>(vazias).fill('vazia'),
+    ]);
+    expect(resultado.corDasEstrelas).toBe(cor);
+  });
+
+  it('gives half a star per right answer, filled stars first, for every score', () => {
+    for (let acertos = 0; acertos <= 10; acertos++) {
+      const { estrelas } = resultadoDe(acertos);
+      const valor = estrelas.reduce((soma, e) => soma + (e === 'cheia' ? 1 : e === 'meia' ? 0.5 : 0), 0);
+      const ordem = { cheia: 0, meia: 1, vazia: 2 } as const;
+      expect({ acertos, valor, ordenadas: estrelas.every((e, k) => k === 0 || ordem[estrelas[k - 1] ?? 'cheia'] <= ordem[e]) }).toEqual({
+        acertos,
+        valor: acertos / 2,
+        ordenadas: true,
+      });
+    }
+  });
+});
+
+describe('the label style', () => {
+  it.each([
+    { largura: 0, tamanho: 25 },
+    { largura: 359.9, tamanho: 25 },
+    { largura: 360, tamanho: 23 },
+    { largura: 1000, tamanho: 23 },
+  ])('a label $largura wide on a 400-wide screen is drawn in size $tamanho', ({ largura, tamanho }) => {
+    const estado = abre();
+    estado.build({ width: 400, height: 700 });
+    const medidos: EstiloTexto[] = [];
+    falso.larguraDoTexto = (_texto, estilo) => {
+      medidos.push(estilo);
+      return largura;
+    };
+
+    const estilo = estado._defineTextStyle('III)');
+
+    expect(estilo).toMatchObject({ tamanho, peso: 700, espacamento: 5 });
+    expect(medidos.map((m) => m.tamanho)).toEqual([25]);
+  });
+});
+
+describe('the speech buttons', () => {
+  it('"Dica" speaks the tip, and a press while it plays stops it', async () => {
+    const estado = abre();
+    await esperaInitTts();
+    const motor = motorDe(0);
+
+    estado.clickfalaDica();
+    expect(motor.pedidos.at(-1)).toBe(`speak:${estado.dica}`);
+
+    motor.emite('start');
+    estado.clickfalaDica();
+    expect(motor.pedidos.slice(1)).toEqual([`speak:${estado.dica}`, 'stop']);
+
+    motor.emite('cancel');
+    estado.clickfalaDica();
+    expect(motor.pedidos.at(-1)).toBe(`speak:${estado.dica}`);
+  });
+
+  it('"Ouvir" speaks the spoken text of the question now on screen', async () => {
+    const quiz = preparaRun(falso.ambiente, 0, 1);
+    const estado = new QuizBaseState(falso.ambiente, refresh);
+    await esperaInitTts();
+    toca(estado, certa(estado));
+
+    const texto = estado.questaoOrganizada.textoFalar ?? '';
+    expect(texto).toBe(quiz.getQuizMap(1)?.txtFalar01);
+    estado.questaoOuvir(texto);
+    expect(motorDe(0).pedidos.at(-1)).toBe(`speak:${texto}`);
+  });
+
+  it.each([
+    { nome: '"Ouvir" while the tip plays', primeiro: 'dica', segundo: 'ouvir' },
+    { nome: '"Dica" while the question plays', primeiro: 'ouvir', segundo: 'dica' },
+  ] as const)('stops the speech on $nome instead of speaking', async ({ primeiro, segundo }) => {
+    const estado = abre();
+    await esperaInitTts();
+    const motor = motorDe(0);
+    const pressiona = (botao: 'dica' | 'ouvir') => {
+      if (botao === 'dica') estado.clickfalaDica();
+      else estado.questaoOuvir(estado.questaoOrganizada.textoFalar ?? '');
+    };
+
+    pressiona(primeiro);
+    motor.emite('start');
+    pressiona(segundo);
+
+    expect(motor.pedidos.filter((p) => p.startsWith('speak:'))).toHaveLength(1);
+    expect(motor.pedidos.at(-1)).toBe('stop');
+  });
+
+  it('keeps speaking when the question changes', async () => {
+    const estado = abre();
+    await esperaInitTts();
+    const motor = motorDe(0);
+    estado.clickfalaDica();
+    motor.emite('start');
+
+    toca(estado, certa(estado));
+    toca(estado, errada(estado));
+
+    expect(motor.pedidos).not.toContain('stop');
+    expect(estado.falarTts.state).toBe(TtsState.playing);
+  });
+
+  it.each([
+    { nome: 'stops the speech that is playing', eventos: ['start'] as const, pedeStop: true },
+    { nome: 'leaves a finished speech alone', eventos: ['start', 'completion'] as const, pedeStop: false },
+    { nome: 'leaves a never started speech alone', eventos: [] as const, pedeStop: false },
+  ])('on release, $nome', async ({ eventos, pedeStop }) => {
+    const estado = abre();
+    await esperaInitTts();
+    const motor = motorDe(0);
+    estado.clickfalaDica();
+    for (const evento of eventos) motor.emite(evento);
+
+    estado.release();
+
+    expect(motor.pedidos.includes('stop')).toBe(pedeStop);
+  });
+});
+
+describe('release', () => {
+  it('cancels a pending tap-lock tick', () => {
+    const estado = abre();
+    estado._checaClick(certa(estado));
+    expect(vi.getTimerCount()).toBe(1);
+
+    estado.release();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('"Repete" and "Próxima"', () => {
+  function rodadaCompleta(categoria: number, atividade: number): QuizBaseState {
+    const estado = abre(categoria, atividade);
+    for (let k = 0; k < 10; k++) responde(estado, true);
+    expect(falso.navegador.dialogos).toHaveLength(1);
+    falso.registro.length = 0;
+    return estado;
+  }
+
+  it('"Repete" closes the dialog and the screen, generates a new run of the same activity and opens it', () => {
+    const estado = rodadaCompleta(0, 1);
+    const anterior = Gera00Atividades.quiz;
+    const totaisAntes = totais(estado);
+
+    estado.cliqueEmRepeteQuestao();
+
+    expect(falso.registro).toEqual(['pop', 'pop', `abreQuiz:${Atv.pontos}`]);
+    expect(Gera00Atividades.quiz).not.toBe(anterior);
+    expect(Gera00Atividades.quiz.quantidade).toBe(10);
+    expect(Lista01Categorias.ultimaCategoria).toBe(0);
+    expect(Lista02Atividades.ultimaAtividade[0]).toBe(1);
+
+    const nova = new QuizBaseState(falso.ambiente, refresh);
+    expect(nova.questaoAtual).toEqual(Gera00Atividades.quiz.getQuizMap(0));
+    expect(nova.marcadores()).toEqual(Array<Marcador>(10).fill('pendente'));
+    expect(totais(nova)).toEqual(totaisAntes);
+  });
+
+  it.each([
+    { de: [0, 0], para: [0, 1], atv: Atv.pontos, seq: '02 - Pontos Nomeados' },
+    { de: [0, 1], para: [1, 0], atv: Atv.verticesELinhasPoligonais, seq: '01 - Vértices' },
+    { de: [2, 1], para: [3, 0], atv: Atv.retaSemirretasSegRetas, seq: '01 - Identificação' },
+    { de: [3, 1], para: [3, 2], atv: Atv.retaSemirretasSegRetas, seq: '03 - Intersecção' },
+    { de: [3, 2], para: [3, 3], atv: Atv.retaSemirretasSegRetas, seq: '04 - Classificação' },
+    { de: [3, 3], para: [0, 0], atv: Atv.pontos, seq: '01 - Quantidade de Pontos' },
+  ] as const)('"Próxima" from $de opens "$seq" of $para', ({ de, para, atv, seq }) => {
+    const estado = rodadaCompleta(de[0], de[1]);
+    const anterior = Gera00Atividades.quiz;
+
+    estado.cliqueNaProximaQuestao();
+
+    expect(falso.registro).toEqual(['pop', 'pop', `abreQuiz:${atv}`]);
+    expect([estado.indiceCategoria, estado.indiceAtividade]).toEqual(para);
+    expect(Lista01Categorias.ultimaCategoria).toBe(para[0]);
+    expect(Lista02Atividades.ultimaAtividade[para[0]]).toBe(para[1]);
+    expect(Gera00Atividades.quiz).not.toBe(anterior);
+    expect(Gera00Atividades.quiz.quantidade).toBe(10);
+
+    const nova = new QuizBaseState(falso.ambiente, refresh);
+    expect(nova.mapAtividade?.seq).toBe(seq);
+    expect(nova.questaoAtual).not.toBeNull();
+  });
+
+  it.each([
+    { nome: '"Repete" then "Próxima"', primeira: 'repete', segunda: 'proxima' },
+    { nome: '"Próxima" then "Repete"', primeira: 'proxima', segunda: 'repete' },
+    { nome: '"Repete" twice', primeira: 'repete', segunda: 'repete' },
+  ] as const)('ignores a second choice: $nome', ({ primeira, segunda }) => {
+    const estado = rodadaCompleta(0, 0);
+    const escolhe = (escolha: 'repete' | 'proxima') => {
+      if (escolha === 'repete') estado.cliqueEmRepeteQuestao();
+      else estado.cliqueNaProximaQuestao();
+    };
+    escolhe(primeira);
+    const registro = [...falso.registro];
+    const quiz = Gera00Atividades.quiz;
+    const escolhidas = [Lista01Categorias.ultimaCategoria, Lista02Atividades.atividadeAtual];
+
+    escolhe(segunda);
+
+    expect(falso.registro).toEqual(registro);
+    expect(Gera00Atividades.quiz).toBe(quiz);
+    expect([Lista01Categorias.ultimaCategoria, Lista02Atividades.atividadeAtual]).toEqual(escolhidas);
+  });
+});
+
+describe('the interstitial step', () => {
+  function instalaAnuncios(): ServicoDeAnunciosFalso {
+    const servico = new ServicoDeAnunciosFalso(falso.registro);
+    Adsense.servico = servico;
+    return servico;
+  }
+
+  it.each([
+    { nome: 'shows the loaded interstitial', carregado: true, esperado: ['inter0.show', 'pop', 'pop'] },
+    { nome: 'prepares a new one when none has loaded', carregado: false, esperado: ['inter1.load', 'pop', 'pop'] },
+  ])('a choice in the dialog $nome, before leaving', ({ carregado, esperado }) => {
+    const estado = abre();
+    for (let k = 0; k < 10; k++) responde(estado, true);
+    const servico = instalaAnuncios();
+    Adsense.interstitialAd = servico.createInterstitial('', Adsense.segmentacao, () => undefined);
+    Adsense.interstitialLoad = carregado;
+    falso.registro.length = 0;
+
+    estado.cliqueEmRepeteQuestao();
+
+    expect(falso.registro.slice(0, 3)).toEqual(esperado);
+    expect(Adsense.interstitialAd).toBe(servico.intersticiais.at(-1));
+    expect(Adsense.interstitialLoad).toBe(carregado);
+  });
+
+  it('moves its flag as the menus and the dialog run it', () => {
+    const servico = instalaAnuncios();
+    const categorias = new Home01CategariasState(falso.ambiente);
+    const atividades = new Home02AtividadesState(falso.ambiente);
+    const ouvinte = (i: number) => {
+      const intersticial = servico.intersticiais[i];
+      if (intersticial === undefined) throw new Error(`nenhum intersticial ${i}`);
+      return intersticial.ouvinte;
+    };
+    expect(Adsense.interstitialLoad).toBe(true);
+
+    falso.registro.length = 0;
+    categorias._clickNaLista(0);
+    expect(falso.registro).toEqual(['inter0.show']);
+
+    ouvinte(0)('closed');
+    expect(Adsense.interstitialLoad).toBe(false);
+    vi.advanceTimersByTime(travaMs);
+    falso.registro.length = 0;
+    atividades._clickNaLista(1);
+    expect(falso.registro).toEqual(['inter1.load']);
+    expect(Adsense.interstitialAd).toBe(servico.intersticiais[1]);
+
+    ouvinte(1)('loaded');
+    expect(Adsense.interstitialLoad).toBe(true);
+    vi.advanceTimersByTime(travaMs);
+    expect(falso.registro).toEqual(['inter1.load', 'push']);
+    const estado = new QuizBaseState(falso.ambiente, refresh);
+    for (let k = 0; k < 10; k++) responde(estado, true);
+    falso.registro.length = 0;
+    estado.cliqueNaProximaQuestao();
+    expect(falso.registro[0]).toBe('inter1.show');
+
+    ouvinte(1)('clicked');
+    expect(Adsense.interstitialLoad).toBe(false);
+    categorias.dispose();
+    atividades.dispose();
+  });
+});

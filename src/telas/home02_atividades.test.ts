@@ -1,0 +1,202 @@
+import { isValidElement } from 'preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
+import { Lista02Atividades } from '../listas/lista02_atividades';
+import { QuizBase01Pontos } from '../quiz/grade_figuras/quiz_base01_pontos';
+import { QuizBase02Retas } from '../quiz/grade_figuras/quiz_base02_retas';
+import { carregaQuiz } from '../quiz/carrega_quiz';
+import { criaAmbienteFalso, ServicoDeAnunciosFalso, type AmbienteFalso } from '../teste/ambiente_falso';
+import { Adsense } from '../utils/adsense';
+import { Home02AtividadesState } from './home02_atividades';
+
+const esperaMs = 1000;
+
+let falso: AmbienteFalso;
+let estado: Home02AtividadesState;
+
+// The app fetches the quiz code right after start-up, long before the first menu delay ends.
+beforeAll(async () => {
+  await carregaQuiz();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Adsense.reinicia();
+  falso = criaAmbienteFalso();
+  const servico = new ServicoDeAnunciosFalso(falso.registro);
+  Adsense.servico = servico;
+  Adsense.interstitialAd = servico.createInterstitial('', Adsense.segmentacao, () => undefined);
+  Adsense.interstitialLoad = true;
+  estado = new Home02AtividadesState(falso.ambiente);
+});
+
+afterEach(() => {
+  estado.dispose();
+  vi.useRealTimers();
+  Adsense.reinicia();
+});
+
+/** Opens the activities of a category as the categories screen leaves them. */
+function naCategoria(categoria: number, atividade = -1): void {
+  falso.ambiente.catalogo.categorias.setCategoria(categoria);
+  falso.ambiente.catalogo.atividades.setAtividade(atividade, categoria);
+}
+
+function destacadas(): number[] {
+  return estado.itens().flatMap((item, i) => (item.destacada ? [i] : []));
+}
+
+describe('the activities list', () => {
+  it.each([
+    { categoria: 0, titulo: '1.1. Pontos' },
+    { categoria: 1, titulo: '1.2. Vértices e Linhas Poligonais' },
+    { categoria: 2, titulo: '1.3. Classificação de Polígonos' },
+    { categoria: 3, titulo: '1.4. Retas, Semirretas e Segmentos de Retas' },
+  ])('is titled "$titulo" for category $categoria', ({ categoria, titulo }) => {
+    naCategoria(categoria);
+    expect(estado.titulo()).toBe(titulo);
+  });
+
+  it('highlights nothing before any activity was chosen', async () => {
+    vi.resetModules();
+    const modulo = await import('./home02_atividades');
+    const fixture = await import('../teste/ambiente_falso');
+    const { ambiente } = fixture.criaAmbienteFalso();
+    ambiente.catalogo.categorias.setCategoria(1);
+    const primeira = new modulo.Home02AtividadesState(ambiente);
+
+    expect(primeira.itens().map((item) => item.destacada)).toEqual([false, false]);
+  });
+
+  it('lists the activities of the category with their padlocks, the remembered one highlighted', () => {
+    naCategoria(3, 1);
+    expect(estado.itens()).toEqual([
+      { seq: '01 - Identificação', aberta: true, destacada: false },
+      { seq: '02 - Nomeação', aberta: true, destacada: true },
+      { seq: '03 - Intersecção', aberta: false, destacada: false },
+      { seq: '04 - Classificação', aberta: false, destacada: false },
+    ]);
+
+    // Each category remembers its own choice.
+    naCategoria(0, 0);
+    expect(destacadas()).toEqual([0]);
+    falso.ambiente.catalogo.categorias.setCategoria(3);
+    expect(destacadas()).toEqual([1]);
+  });
+});
+
+describe('a tap', () => {
+  it.each([
+    { categoria: 0, atividade: 1, tela: QuizBase01Pontos },
+    { categoria: 1, atividade: 0, tela: QuizBase01Pontos },
+    { categoria: 2, atividade: 1, tela: QuizBase01Pontos },
+    { categoria: 3, atividade: 0, tela: QuizBase02Retas },
+  ])('on activity $atividade of category $categoria stores it, then after one second generates a run and opens $tela.name', ({ categoria, atividade, tela }) => {
+    naCategoria(categoria);
+    const anterior = Gera00Atividades.quiz;
+
+    estado._clickNaLista(atividade);
+    expect(Lista02Atividades.ultimaAtividade[categoria]).toBe(atividade);
+    expect(destacadas()).toEqual([atividade]);
+
+    vi.advanceTimersByTime(esperaMs - 1);
+    expect(Gera00Atividades.quiz).toBe(anterior);
+    expect(falso.navegador.paginas).toHaveLength(0);
+
+    vi.advanceTimersByTime(1);
+    expect(Gera00Atividades.quiz).not.toBe(anterior);
+    expect(Gera00Atividades.quiz.quantidade).toBe(10);
+    expect(falso.navegador.paginas).toHaveLength(1);
+    const pagina = falso.navegador.paginas[0]?.();
+    if (!isValidElement(pagina)) throw new Error('a página não é um elemento');
+    expect(pagina.type).toBe(tela);
+  });
+
+  it.each([
+    { nome: 'shows the loaded interstitial', carregado: true, esperado: ['inter0.show'] },
+    { nome: 'prepares a new interstitial', carregado: false, esperado: ['inter1.load'] },
+  ])('first $nome', ({ carregado, esperado }) => {
+    naCategoria(0);
+    Adsense.interstitialLoad = carregado;
+    estado._clickNaLista(0);
+    expect(falso.registro).toEqual(esperado);
+  });
+
+  it.each([
+    { atividade: 2, seq: '03 - Intersecção' },
+    { atividade: 3, seq: '04 - Classificação' },
+  ])('on the locked "$seq" runs only the interstitial step', ({ atividade }) => {
+    naCategoria(3, 0);
+    const anterior = Gera00Atividades.quiz;
+
+    estado._clickNaLista(atividade);
+    vi.advanceTimersByTime(10 * esperaMs);
+
+    expect(falso.registro).toEqual(['inter0.show']);
+    expect(Lista02Atividades.ultimaAtividade[3]).toBe(0);
+    expect(Gera00Atividades.quiz).toBe(anterior);
+    expect(falso.navegador.paginas).toHaveLength(0);
+  });
+
+  it('on a second activity while the first waits, only runs the interstitial step: one run, one screen', () => {
+    naCategoria(0);
+    const gera = vi.spyOn(Gera00Atividades.prototype, 'gera');
+
+    estado._clickNaLista(0);
+    vi.advanceTimersByTime(esperaMs / 2);
+    estado._clickNaLista(1);
+    vi.advanceTimersByTime(10 * esperaMs);
+
+    expect(falso.registro.filter((r) => r.startsWith('inter'))).toEqual(['inter0.show', 'inter0.show']);
+    expect(Lista02Atividades.ultimaAtividade[0]).toBe(0);
+    expect(gera).toHaveBeenCalledTimes(1);
+    expect(falso.navegador.paginas).toHaveLength(1);
+    gera.mockRestore();
+  });
+
+  it('is dropped when the screen is disposed before the second has passed', () => {
+    naCategoria(1);
+    const anterior = Gera00Atividades.quiz;
+    estado._clickNaLista(0);
+    estado.dispose();
+    vi.advanceTimersByTime(10 * esperaMs);
+
+    expect(Gera00Atividades.quiz).toBe(anterior);
+    expect(falso.navegador.paginas).toHaveLength(0);
+  });
+});
+
+describe('while the quiz code is still on its way', () => {
+  async function semOCodigoDoQuiz() {
+    vi.resetModules();
+    const modulo = await import('./home02_atividades');
+    const fixture = await import('../teste/ambiente_falso');
+    const carga = await import('../quiz/carrega_quiz');
+    const lento = fixture.criaAmbienteFalso();
+    lento.ambiente.catalogo.categorias.setCategoria(0);
+    return { tela: new modulo.Home02AtividadesState(lento.ambiente), navegador: lento.navegador, carregaQuiz: carga.carregaQuiz };
+  }
+
+  it('a second tap after the delay opens no second screen', async () => {
+    const { tela, navegador, carregaQuiz: carrega } = await semOCodigoDoQuiz();
+
+    tela._clickNaLista(0);
+    vi.advanceTimersByTime(esperaMs);
+    tela._clickNaLista(1);
+    vi.advanceTimersByTime(esperaMs);
+    await carrega();
+
+    expect(navegador.paginas).toHaveLength(1);
+  });
+
+  it('a screen disposed before the code arrives opens nothing', async () => {
+    const { tela, navegador, carregaQuiz: carrega } = await semOCodigoDoQuiz();
+
+    tela._clickNaLista(0);
+    vi.advanceTimersByTime(esperaMs);
+    tela.dispose();
+    await carrega();
+
+    expect(navegador.paginas).toHaveLength(0);
+  });
+});
