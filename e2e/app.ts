@@ -1,0 +1,215 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Everything the page reported that a child must never cause: errors and failed requests. */
+export interface Problemas {
+  readonly lista: string[];
+}
+
+/** Starts collecting console errors, uncaught errors and failed requests of `page`. */
+export function vigiaProblemas(page: Page): Problemas {
+  const lista: string[] = [];
+  page.on('console', (mensagem) => {
+    if (mensagem.type() === 'error') lista.push(`console: ${mensagem.text()}`);
+  });
+  page.on('pageerror', (erro) => {
+    lista.push(`erro: ${erro.message}`);
+  });
+  page.on('requestfailed', (pedido) => {
+    lista.push(`pedido falhou: ${pedido.url()} ${pedido.failure()?.errorText ?? ''}`);
+  });
+  page.on('response', (resposta) => {
+    if (resposta.status() >= 400) lista.push(`resposta ${resposta.status()}: ${resposta.url()}`);
+  });
+  return { lista };
+}
+
+/** Fails the test when anything went wrong on the page. */
+export function semProblemas(problemas: Problemas): void {
+  expect(problemas.lista).toEqual([]);
+}
+
+/** Closes the interstitial if one covers the screen; answers whether there was one. */
+export async function fechaIntersticial(page: Page): Promise<boolean> {
+  const intersticial = page.locator('[data-anuncio="intersticial"]');
+  if ((await intersticial.count()) === 0) return false;
+  await intersticial.getByRole('button', { name: 'Fechar' }).click();
+  await expect(intersticial).toHaveCount(0);
+  return true;
+}
+
+/** The position (0 to 3) of the right answer of the question on screen; test builds only. */
+export async function posicaoCerta(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const estado = window.__tembiloQuiz;
+    if (!estado) throw new Error('no quiz screen on the page');
+    return estado.quizController.getVerdadeira;
+  });
+}
+
+/** The four answer buttons of the quiz screen on top, in position order. */
+export function botoesDeResposta(page: Page) {
+  return page.locator('.pagina:not([hidden]) button.alternativa');
+}
+
+/** Opens the categories screen fresh. */
+export async function abreApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+}
+
+/**
+ * From the categories screen, opens a category and then an activity by their visible
+ * texts, closing the interstitials on the way, and waits for the quiz board.
+ */
+export async function abreAtividade(page: Page, categoria: string, atividade: string): Promise<void> {
+  await page.getByRole('button', { name: categoria }).click();
+  await fechaIntersticial(page);
+  await expect(page.getByRole('heading', { name: new RegExp(`^1\\.\\d\\. ${categoria}$`) })).toBeVisible();
+  await page.getByRole('button', { name: atividade }).click();
+  await fechaIntersticial(page);
+  await expect(botoesDeResposta(page)).toHaveCount(4);
+}
+
+// ---- Under Playwright's clock ---------------------------------------------------------
+// The menus wait one second before opening a screen and the quiz locks taps for one
+// second; with the page clock installed both cost nothing in real time.
+
+/** Past the one-second menu delay and the one-second tap lock. */
+export const passaUmSegundo = 1100;
+
+/** The page on top of the navigation stack: the one the child sees. */
+export function paginaDoTopo(page: Page) {
+  return page.locator('.pagina:not([hidden])');
+}
+
+/**
+ * Installs the page clock, opens the app at `endereco` on the categories screen and stops
+ * the clock there: an installed clock otherwise keeps running with real time, and a slow
+ * step of a test would pass a delay it meant to stay within.
+ */
+export async function abreAppNoRelogio(page: Page, endereco = '/'): Promise<void> {
+  await semRecargasDoServidor(page);
+  await page.clock.install();
+  await page.goto(endereco);
+  await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+  await paraORelogio(page);
+}
+
+/**
+ * Others may edit the sources while the suite runs, and the dev server would then reload
+ * the page in the middle of a test: its update channel is answered here and stays silent.
+ */
+export async function semRecargasDoServidor(page: Page): Promise<void> {
+  await page.routeWebSocket(
+    (endereco) => endereco.searchParams.has('token'),
+    () => undefined,
+  );
+}
+
+/**
+ * Stops the page clock; from then on only the test moves it. The page's time runs on
+ * while this call travels, so the stop lies a few seconds ahead: the menus have nothing
+ * pending then, so nothing fires on the way.
+ */
+export async function paraORelogio(page: Page): Promise<void> {
+  const agora = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(agora + 5000);
+}
+
+/**
+ * Taps a menu item of the screen on top, lets the one-second delay pass and closes the
+ * interstitial if the tap showed one.
+ */
+export async function tocaMenu(page: Page, nome: string | RegExp): Promise<void> {
+  await paginaDoTopo(page).getByRole('button', { name: nome }).click();
+  await page.clock.runFor(passaUmSegundo);
+  await fechaIntersticial(page);
+}
+
+/** `abreAtividade` under the page clock: category, then activity, then the quiz board. */
+export async function abreAtividadeNoRelogio(page: Page, categoria: string, atividade: string): Promise<void> {
+  await tocaMenu(page, new RegExp(`^\\d\\d ${categoria}$`));
+  await expect(page.getByRole('heading', { name: new RegExp(`^1\\.\\d\\. ${categoria}$`) })).toBeVisible();
+  await tocaMenu(page, new RegExp(`^${atividade}$`));
+  await expect(botoesDeResposta(page)).toHaveCount(4);
+}
+
+/** The question on screen as the test hook sees it. */
+export interface QuestaoNaTela {
+  /** 0 to 9. */
+  readonly indice: number;
+  /** Position 0 to 3 of the right answer. */
+  readonly certa: number;
+}
+
+export async function questaoNaTela(page: Page): Promise<QuestaoNaTela> {
+  return page.evaluate(() => {
+    const estado = window.__tembiloQuiz;
+    if (!estado) throw new Error('no quiz screen on the page');
+    return { indice: estado.quizController.getIndex, certa: estado.quizController.getVerdadeira };
+  });
+}
+
+/** The header totals, read from what a screen reader hears: "N acertos", "N erros". */
+export async function totaisDoCabecalho(page: Page): Promise<{ acertos: number; erros: number }> {
+  const textos = await paginaDoTopo(page).locator('.placar-total').allTextContents();
+  const numero = (palavra: string) => {
+    const achado = textos.map((t) => new RegExp(`^\\s*(\\d+)\\s+${palavra}\\s*$`).exec(t)).find((m) => m !== null);
+    if (!achado?.[1]) throw new Error(`no "${palavra}" total in ${JSON.stringify(textos)}`);
+    return Number(achado[1]);
+  };
+  return { acertos: numero('acertos'), erros: numero('erros') };
+}
+
+/** The classes of the ten markers: "pendente", "certo" or "errado", in order. */
+export async function marcadores(page: Page): Promise<string[]> {
+  return paginaDoTopo(page)
+    .locator('.marcador')
+    .evaluateAll((itens) =>
+      itens.map((item) => {
+        const classe = [...item.classList].find((c) => c.startsWith('marcador-'));
+        return classe?.slice('marcador-'.length) ?? '?';
+      }),
+    );
+}
+
+/** What the quiz board's canvas holds, read from its backing store. */
+export interface PinturaDoQuadro {
+  /** The board box, in CSS pixels. */
+  readonly caixa: { readonly width: number; readonly height: number };
+  /** The canvas backing store, in device pixels. */
+  readonly canvas: { readonly width: number; readonly height: number };
+  /** Device pixels per CSS pixel of the canvas. */
+  readonly escala: number;
+  /** Share of the board's pixels in the cells' green #B2FF59. */
+  readonly verde: number;
+  /** Share of the board's pixels that are painted at all. */
+  readonly pintado: number;
+}
+
+export async function pinturaDoQuadro(page: Page): Promise<PinturaDoQuadro> {
+  return paginaDoTopo(page)
+    .locator('.quadro-caixa')
+    .evaluate((caixa) => {
+      const canvas = caixa.querySelector('canvas');
+      const contexto = canvas?.getContext('2d');
+      if (!canvas || !contexto) throw new Error('no board canvas');
+      const { data } = contexto.getImageData(0, 0, canvas.width, canvas.height);
+      let verdes = 0;
+      let pintados = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r = 0, g = 0, b = 0, a = 0] = data.subarray(i, i + 4);
+        if (a > 0) pintados++;
+        if (a === 255 && Math.abs(r - 0xb2) + Math.abs(g - 0xff) + Math.abs(b - 0x59) <= 12) verdes++;
+      }
+      const total = Math.max(1, canvas.width * canvas.height);
+      const { width, height } = caixa.getBoundingClientRect();
+      return {
+        caixa: { width, height },
+        canvas: { width: canvas.width, height: canvas.height },
+        escala: canvas.width / Math.max(1, canvas.clientWidth),
+        verde: verdes / total,
+        pintado: pintados / total,
+      };
+    });
+}

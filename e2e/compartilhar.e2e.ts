@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { semProblemas, vigiaProblemas } from './app';
+import {
+  abreAppComRelogio,
+  abreCategoria,
+  entraNaAtividade,
+  instalaCompartilharFalso,
+  linksAbertos,
+  retiraCompartilhar,
+  seguraLinksExternos,
+} from './falsos';
+
+test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
+
+const assunto = 'App Tembilo - Link para Compartilhar';
+
+/** With no store link configured, the app offers its own address. */
+function enderecoDoApp(page: Page): string {
+  return new URL('/', page.url()).href;
+}
+
+const botaoCompartilhar = (page: Page) => page.getByRole('button', { name: 'Compartilhar' });
+
+const compartilhados = (page: Page) => page.evaluate(() => window.__compartilhados ?? []);
+
+/** Runs `acao` on the categories screen, an activities screen and a quiz screen. */
+async function emCadaTela(page: Page, acao: (tela: string) => Promise<void>): Promise<void> {
+  await acao('categories');
+  await abreCategoria(page, 'Pontos');
+  await acao('activities');
+  await entraNaAtividade(page, '02 - Pontos Nomeados');
+  await acao('quiz');
+}
+
+/** Subject and body of a mail link, decoded; fails on any other shape. */
+function partesDoEmail(link: string): { subject: string; body: string } {
+  const partes = /^mailto:\?subject=([^&=]*)&body=([^&=]*)$/.exec(link);
+  if (!partes) throw new Error(`not a mail link with a subject and a body: ${link}`);
+  return { subject: decodeURIComponent(partes[1] ?? ''), body: decodeURIComponent(partes[2] ?? '') };
+}
+
+test('the share sheet is offered the subject and the app address on every screen', async ({ page }) => {
+  const problemas = vigiaProblemas(page);
+  await instalaCompartilharFalso(page);
+  await seguraLinksExternos(page);
+  await abreAppComRelogio(page);
+  const esperado = { title: assunto, text: enderecoDoApp(page) };
+
+  let vezes = 0;
+  await emCadaTela(page, async (tela) => {
+    await expect(botaoCompartilhar(page), tela).toHaveCount(1);
+    await botaoCompartilhar(page).click();
+    vezes += 1;
+    expect(await compartilhados(page), tela).toEqual(Array.from({ length: vezes }, () => esperado));
+  });
+  expect(await linksAbertos(page)).toEqual([]);
+  semProblemas(problemas);
+});
+
+test.describe('a share sheet that refuses', () => {
+  const casos = [
+    { erro: 'AbortError', porque: 'the child dismissed the sheet', email: false },
+    { erro: 'InvalidStateError', porque: 'a sheet is already open', email: false },
+    { erro: 'NotAllowedError', porque: 'the browser refused the sheet', email: true },
+  ];
+  for (const { erro, porque, email } of casos) {
+    test(`${erro} (${porque}): ${email ? 'the mail link takes over' : 'nothing more happens'}`, async ({ page }) => {
+      const problemas = vigiaProblemas(page);
+      await instalaCompartilharFalso(page, erro);
+      await seguraLinksExternos(page);
+      await abreAppComRelogio(page);
+
+      await botaoCompartilhar(page).click();
+      await botaoCompartilhar(page).click();
+      await page.clock.runFor(100);
+      expect(await compartilhados(page)).toHaveLength(2);
+      const links = await linksAbertos(page);
+      expect(links).toHaveLength(email ? 2 : 0);
+      for (const link of links) expect(partesDoEmail(link)).toEqual({ subject: assunto, body: enderecoDoApp(page) });
+      await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+      semProblemas(problemas);
+    });
+  }
+});
+
+test('without a share sheet, every screen hands over a mail link with the subject and the address', async ({ page }) => {
+  const problemas = vigiaProblemas(page);
+  await retiraCompartilhar(page);
+  await seguraLinksExternos(page);
+  await abreAppComRelogio(page);
+  expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+
+  let vezes = 0;
+  await emCadaTela(page, async (tela) => {
+    await botaoCompartilhar(page).click();
+    vezes += 1;
+    const links = await linksAbertos(page);
+    expect(links, tela).toHaveLength(vezes);
+    expect(partesDoEmail(links.at(-1) ?? ''), tela).toEqual({ subject: assunto, body: enderecoDoApp(page) });
+  });
+  // The page stays where it was: a mail link loads nothing in its place.
+  await expect(page.getByRole('button', { name: 'Dica' })).toBeVisible();
+  semProblemas(problemas);
+});

@@ -1,0 +1,198 @@
+import { expect, test, type Page } from '@playwright/test';
+import { botoesDeResposta, posicaoCerta, semProblemas, vigiaProblemas, type Problemas } from './app';
+import {
+  abreAppComRelogio,
+  abreAtividadeComRelogio,
+  abreCategoria,
+  controleDaFala,
+  entraNaAtividade,
+  instalaFalaFalsa,
+  retiraFala,
+  UM_SEGUNDO_E_POUCO,
+  vozesDoSistema,
+} from './falsos';
+
+test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
+
+const vozBrasileira = vozesDoSistema[2].name;
+const dicaPontosNomeados = 'Para nomear pontos use apenas letras maiúsculas.';
+const dicaConvexos =
+  'Nos polígonos convexos ao traçar qualquer reta dentro do polígonos todos os pontos da reta estarão contidos nesse polígono.Nos polígonos não convexos haverá pontos da reta no exterior do polígono, ou seja, nos polígonos não convexos há vértices voltados para o interior do polígono';
+
+const botaoDica = (page: Page) => page.getByRole('button', { name: 'Dica' });
+const botaoOuvir = (page: Page) => page.getByRole('button', { name: 'Ouvir' });
+
+/** The sentence under the board, which "Ouvir" reads after the introduction. */
+async function perguntaNaTela(page: Page): Promise<string> {
+  const texto = await page.locator('.pagina:not([hidden]) .quadro-texto').nth(1).textContent();
+  return (texto ?? '').trim();
+}
+
+test.describe('with a speech engine', () => {
+  let problemas: Problemas;
+
+  test.beforeEach(async ({ page }) => {
+    problemas = vigiaProblemas(page);
+    await instalaFalaFalsa(page);
+    await abreAppComRelogio(page);
+  });
+
+  test('"Dica" speaks the tip at once in pt-BR, and with the pt-BR voice once voices arrive', async ({ page }) => {
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+
+    // No voice is listed yet: the app must not wait for one.
+    await botaoDica(page).click();
+    expect(await f.gravadas()).toEqual([{ texto: dicaPontosNomeados, lang: 'pt-BR', voz: null }]);
+    await f.termina();
+
+    await f.chegamVozes();
+    await botaoDica(page).click();
+    expect((await f.gravadas())[1]).toEqual({ texto: dicaPontosNomeados, lang: 'pt-BR', voz: vozBrasileira });
+    await f.termina();
+    expect(await f.estado()).toBe('stopped');
+    semProblemas(problemas);
+  });
+
+  test('a press while speaking stops; after an end or an error a press speaks again', async ({ page }) => {
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+    await f.chegamVozes();
+    const pergunta = `Observe as figuras abaixo: ${await perguntaNaTela(page)}`;
+    expect(pergunta).toBe('Observe as figuras abaixo: Qual das figuras tem todos os seus pontos nomeados corretamente?');
+
+    await botaoDica(page).click();
+    expect(await f.estado()).toBe('playing');
+    await botaoDica(page).click();
+    expect(await f.cancelamentos()).toBe(1);
+    expect(await f.falando()).toBeNull();
+    expect(await f.estado()).toBe('stopped');
+
+    // "Ouvir" while the tip plays stops the tip rather than talking over it.
+    await botaoDica(page).click();
+    await botaoOuvir(page).click();
+    expect(await f.cancelamentos()).toBe(2);
+    await botaoOuvir(page).click();
+    expect(await f.falando()).toBe(pergunta);
+
+    await f.falha('network');
+    expect(await f.estado()).toBe('stopped');
+    await botaoOuvir(page).click();
+    await f.termina();
+    await botaoOuvir(page).click();
+
+    const gravadas = await f.gravadas();
+    expect(gravadas.map((g) => g.texto)).toEqual([
+      dicaPontosNomeados,
+      dicaPontosNomeados,
+      pergunta,
+      pergunta,
+      pergunta,
+    ]);
+    expect(gravadas.every((g) => g.lang === 'pt-BR' && g.voz === vozBrasileira)).toBe(true);
+    expect(await f.cancelamentos()).toBe(2);
+    semProblemas(problemas);
+  });
+
+  test('the long tip is spoken whole, one sentence after another, as one speech', async ({ page }) => {
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Classificação de Polígonos', '02 - Convexos ou não Convexos');
+    await f.chegamVozes();
+
+    await botaoDica(page).click();
+    const ditas: string[] = [];
+    for (;;) {
+      const gravadas = await f.gravadas();
+      // The next sentence is handed over only when the one before has ended.
+      expect(gravadas).toHaveLength(ditas.length + 1);
+      const agora = gravadas.at(-1);
+      if (!agora) throw new Error('nothing spoken');
+      expect(agora).toMatchObject({ lang: 'pt-BR', voz: vozBrasileira });
+      ditas.push(agora.texto);
+      expect(await f.estado()).toBe('playing');
+      await f.termina();
+      if ((await f.falando()) === null) break;
+    }
+
+    expect(ditas.length).toBeGreaterThan(1);
+    expect(ditas.join(' ').replace(/\s+/g, '')).toBe(dicaConvexos.replace(/\s+/g, ''));
+    expect(await f.estado()).toBe('stopped');
+    expect(await f.cancelamentos()).toBe(0);
+    semProblemas(problemas);
+  });
+
+  test('a voice that goes silent without an end is given up, so the button plays again', async ({ page }) => {
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+    await botaoDica(page).click();
+
+    // Long enough to say the tip at a slow rate: still speaking.
+    await page.clock.runFor(4000);
+    expect(await f.estado()).toBe('playing');
+    expect(await f.cancelamentos()).toBe(0);
+
+    await page.clock.runFor(30_000);
+    expect(await f.estado()).toBe('stopped');
+    expect(await f.cancelamentos()).toBe(1);
+    await botaoDica(page).click();
+    expect(await f.falando()).toBe(dicaPontosNomeados);
+    semProblemas(problemas);
+  });
+
+  test('going Back from the quiz while speaking cancels, and a new quiz screen speaks normally', async ({ page }) => {
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Vértices e Linhas Poligonais', '01 - Vértices');
+    await f.chegamVozes();
+    await botaoDica(page).click();
+    expect(await f.falando()).not.toBeNull();
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '1.2. Vértices e Linhas Poligonais' })).toBeVisible();
+    expect(await f.cancelamentos()).toBe(1);
+    expect(await f.falando()).toBeNull();
+
+    await entraNaAtividade(page, '02 - Linhas Poligonais');
+    await botaoDica(page).click();
+    expect(await f.falando()).toBe('Linhas poligonais são um conjunto de segmentos consecutivos.');
+    await f.termina();
+    // Each quiz screen has its own engine; the browser's voice list is watched once.
+    expect(await f.ouvintesDeVozes()).toBe(1);
+    semProblemas(problemas);
+  });
+
+  test('an activity without a tip has no "Dica"; "Ouvir" reads each question as it is shown', async ({ page }) => {
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+    await expect(botaoOuvir(page)).toBeVisible();
+    await expect(botaoDica(page)).toHaveCount(0);
+
+    const perguntas: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      perguntas.push(`Observe as figuras abaixo: ${await perguntaNaTela(page)}`);
+      await botaoOuvir(page).click();
+      await f.termina();
+      await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+      await page.clock.runFor(UM_SEGUNDO_E_POUCO);
+    }
+    expect((await f.gravadas()).map((g) => g.texto)).toEqual(perguntas);
+    expect(perguntas.every((p) => /^Observe as figuras abaixo: Qual dos retângulos tem \S+ pontos?\?$/.test(p))).toBe(true);
+    semProblemas(problemas);
+  });
+});
+
+test('without speech in the browser, "Dica" and "Ouvir" do no harm', async ({ page }) => {
+  const problemas = vigiaProblemas(page);
+  await retiraFala(page);
+  await abreAppComRelogio(page);
+  expect(await page.evaluate(() => typeof window.speechSynthesis + typeof window.SpeechSynthesisUtterance)).toBe(
+    'undefinedundefined',
+  );
+  await abreCategoria(page, 'Pontos');
+  await entraNaAtividade(page, '02 - Pontos Nomeados');
+
+  for (const botao of [botaoDica(page), botaoOuvir(page), botaoDica(page)]) await botao.click();
+  await page.clock.runFor(100);
+  expect(await page.evaluate(() => window.__tembiloQuiz?.falarTts.state)).toBe('stopped');
+  await expect(botaoDica(page)).toBeVisible();
+  semProblemas(problemas);
+});
