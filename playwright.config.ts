@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { linkLojaDeTeste } from './e2e/link_loja';
 
 // Another checkout, or a second run beside this one, may hold the default port.
 const porta = Number(process.env.E2E_PORTA ?? 5199);
@@ -22,5 +23,6 @@ export default defineConfig({
     url: `http://localhost:${porta}/dev/figuras.html`,
     // A server already on the port could be another checkout's: always start this one.
     reuseExistingServer: false,
+    env: { ...process.env, VITE_LINK_LOJA: linkLojaDeTeste },
   },
 });

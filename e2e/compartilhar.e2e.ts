@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { semProblemas, vigiaProblemas } from './app';
+import { linkLojaDeTeste } from './link_loja';
 import {
   abreAppComRelogio,
   abreCategoria,
@@ -14,10 +15,6 @@ test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
 
 const assunto = 'App Tembilo - Link para Compartilhar';
 
-/** With no store link configured, the app offers its own address. */
-function enderecoDoApp(page: Page): string {
-  return new URL('/', page.url()).href;
-}
 
 const botaoCompartilhar = (page: Page) => page.getByRole('button', { name: 'Compartilhar' });
 
@@ -39,12 +36,12 @@ function partesDoEmail(link: string): { subject: string; body: string } {
   return { subject: decodeURIComponent(partes[1] ?? ''), body: decodeURIComponent(partes[2] ?? '') };
 }
 
-test('the share sheet is offered the subject and the app address on every screen', async ({ page }) => {
+test('the share sheet is offered the subject and the store link on every screen', async ({ page }) => {
   const problemas = vigiaProblemas(page);
   await instalaCompartilharFalso(page);
   await seguraLinksExternos(page);
   await abreAppComRelogio(page);
-  const esperado = { title: assunto, text: enderecoDoApp(page) };
+  const esperado = { title: assunto, text: linkLojaDeTeste };
 
   let vezes = 0;
   await emCadaTela(page, async (tela) => {
@@ -76,14 +73,14 @@ test.describe('a share sheet that refuses', () => {
       expect(await compartilhados(page)).toHaveLength(2);
       const links = await linksAbertos(page);
       expect(links).toHaveLength(email ? 2 : 0);
-      for (const link of links) expect(partesDoEmail(link)).toEqual({ subject: assunto, body: enderecoDoApp(page) });
+      for (const link of links) expect(partesDoEmail(link)).toEqual({ subject: assunto, body: linkLojaDeTeste });
       await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
       semProblemas(problemas);
     });
   }
 });
 
-test('without a share sheet, every screen hands over a mail link with the subject and the address', async ({ page }) => {
+test('without a share sheet, every screen hands over a mail link with the subject and the whole store link', async ({ page }) => {
   const problemas = vigiaProblemas(page);
   await retiraCompartilhar(page);
   await seguraLinksExternos(page);
@@ -96,7 +93,7 @@ test('without a share sheet, every screen hands over a mail link with the subjec
     vezes += 1;
     const links = await linksAbertos(page);
     expect(links, tela).toHaveLength(vezes);
-    expect(partesDoEmail(links.at(-1) ?? ''), tela).toEqual({ subject: assunto, body: enderecoDoApp(page) });
+    expect(partesDoEmail(links.at(-1) ?? ''), tela).toEqual({ subject: assunto, body: linkLojaDeTeste });
   });
   // The page stays where it was: a mail link loads nothing in its place.
   await expect(page.getByRole('button', { name: 'Dica' })).toBeVisible();
