@@ -182,6 +182,52 @@ describe('interstitial', () => {
     document.removeEventListener('keydown', naPagina);
     expect(naPagina).toHaveBeenCalledTimes(1);
   });
+
+  describe('where the browser has a CloseWatcher (Android Back)', () => {
+    class VigiaFalso {
+      static readonly criados: VigiaFalso[] = [];
+      onclose: (() => void) | null = null;
+      destruido = false;
+
+      constructor() {
+        VigiaFalso.criados.push(this);
+      }
+
+      destroy(): void {
+        this.destruido = true;
+      }
+    }
+
+    beforeEach(() => {
+      VigiaFalso.criados.length = 0;
+      vi.stubGlobal('CloseWatcher', VigiaFalso);
+    });
+
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('closes the card on Back and watches no longer once the card is gone', async () => {
+      const { eventos } = await abreIntersticial();
+      const [vigia] = VigiaFalso.criados;
+
+      void act(() => {
+        vigia?.onclose?.();
+      });
+
+      expect(eventos).toEqual(['closed']);
+      expect(raiz.querySelector('[data-anuncio="intersticial"]')).toBeNull();
+      expect(VigiaFalso.criados).toHaveLength(1);
+    });
+
+    it('lets the watcher go when "Fechar" closes the card, so Back reaches the page again', async () => {
+      const { fechar } = await abreIntersticial();
+
+      clica(fechar);
+
+      expect(VigiaFalso.criados.map((v) => v.destruido)).toEqual([true]);
+    });
+  });
 });
 
 it('gives its subscription back when it is removed', () => {

@@ -55,12 +55,36 @@ function CartaoBanner({ banner }: { readonly banner: BannerExibido }) {
  * Draws what the local advertising service shows, over every page: the banner under the app
  * bar and, when one is open, the full-screen interstitial.
  */
+/** The part of the browser's `CloseWatcher` used here; not every browser has it. */
+interface VigiaDeFechar {
+  onclose: (() => void) | null;
+  destroy(): void;
+}
+
+/**
+ * Android's Back closes an overlay watched by a `CloseWatcher` instead of leaving the page,
+ * as a native interstitial closes on Back. Elsewhere there is no watcher and Back goes on
+ * to the page under the card.
+ */
+function vigiaDeFechar(aoFechar: () => void): VigiaDeFechar | null {
+  const Construtor = (window as unknown as { CloseWatcher?: new () => VigiaDeFechar }).CloseWatcher;
+  if (Construtor === undefined) return null;
+  try {
+    const vigia = new Construtor();
+    vigia.onclose = aoFechar;
+    return vigia;
+  } catch {
+    return null;
+  }
+}
+
 export class CamadaDeAnuncios extends Component<CamadaDeAnunciosProps> {
   private _cancelaInscricao: (() => void) | null = null;
   private readonly _fechar = createRef<HTMLButtonElement>();
   private _intersticialNaTela: IntersticialExibido | null = null;
   private _desenhado: EstadoDosAnuncios | null = null;
   private _focoAnterior: HTMLElement | null = null;
+  private _vigia: VigiaDeFechar | null = null;
 
   override componentDidMount(): void {
     this._cancelaInscricao = this.props.servico.subscribe(() => {
@@ -77,6 +101,7 @@ export class CamadaDeAnuncios extends Component<CamadaDeAnunciosProps> {
     this._cancelaInscricao?.();
     this._cancelaInscricao = null;
     window.removeEventListener('keydown', this.aoTeclar, true);
+    this.paraDeVigiar();
     this.devolveFoco();
   }
 
@@ -149,6 +174,7 @@ export class CamadaDeAnuncios extends Component<CamadaDeAnunciosProps> {
     this._intersticialNaTela = atual;
     if (atual === null) {
       window.removeEventListener('keydown', this.aoTeclar, true);
+      this.paraDeVigiar();
       this.devolveFoco();
       return;
     }
@@ -156,8 +182,18 @@ export class CamadaDeAnuncios extends Component<CamadaDeAnunciosProps> {
       const ativo = document.activeElement;
       this._focoAnterior = ativo instanceof HTMLElement ? ativo : null;
       window.addEventListener('keydown', this.aoTeclar, true);
+      this._vigia = vigiaDeFechar(() => {
+        this._vigia = null;
+        this.props.servico.fechaIntersticial();
+      });
     }
     this._fechar.current?.focus();
+  }
+
+  private paraDeVigiar(): void {
+    const vigia = this._vigia;
+    this._vigia = null;
+    vigia?.destroy();
   }
 
   private devolveFoco(): void {
