@@ -92,7 +92,17 @@ export async function abreAppNoRelogio(page: Page, endereco = '/'): Promise<void
   await page.clock.install();
   await page.goto(endereco);
   await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+  await esperaOCodigoDoQuiz(page);
   await paraORelogio(page);
+}
+
+/**
+ * The quiz code is fetched while the menus are shown. Once it is in, an activity opens
+ * inside the tick that ends its delay, so "nothing opened" holds as soon as the clock
+ * has passed the delay.
+ */
+export async function esperaOCodigoDoQuiz(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
 }
 
 /**

@@ -175,6 +175,29 @@ describe('Back', () => {
     expect(tipos()).toEqual(['pagina']);
     expect(historico.idas).toEqual([]);
   });
+
+  it("is told to the Back listeners, whatever it closes; the app's own closes are not", () => {
+    inicia([{ antiga: true }, null]);
+    const voltas = vi.fn();
+    const sai = pilha.aoVoltar(voltas);
+
+    pilha.mostraSnackBar(snack());
+    historico.volta();
+    expect(voltas).toHaveBeenCalledTimes(1);
+
+    pilha.push(pagina);
+    pilha.pop();
+    historico.conclui();
+    expect(voltas).toHaveBeenCalledTimes(1);
+
+    // Back onto an entry of an earlier load closes nothing, and still counts.
+    historico.volta();
+    expect(voltas).toHaveBeenCalledTimes(2);
+
+    sai();
+    historico.avanca();
+    expect(voltas).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('closing from inside the app', () => {

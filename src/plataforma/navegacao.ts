@@ -23,6 +23,8 @@ export interface Navegador {
   pop(): void;
   abreDialogo(dialogo: Dialogo): void;
   mostraSnackBar(snack: SnackBar): void;
+  /** Tells `ouvinte` of every Back of the user (not of in-app closes); returns the way out. */
+  aoVoltar(ouvinte: () => void): () => void;
 }
 
 export type TipoDeCamada = 'pagina' | 'dialogo' | 'snack';
@@ -89,6 +91,7 @@ export class PilhaDeNavegacao implements Navegador {
   private readonly _historico: Historico;
   private readonly _marca: string;
   private readonly _ouvintes = new Set<() => void>();
+  private readonly _ouvintesDeVolta = new Set<() => void>();
   private readonly _removeEscuta: () => void;
   private _profundidadeNoHistorico = 0;
   private _atravessando = false;
@@ -119,6 +122,13 @@ export class PilhaDeNavegacao implements Navegador {
     this._ouvintes.add(ouvinte);
     return () => {
       this._ouvintes.delete(ouvinte);
+    };
+  }
+
+  aoVoltar(ouvinte: () => void): () => void {
+    this._ouvintesDeVolta.add(ouvinte);
+    return () => {
+      this._ouvintesDeVolta.delete(ouvinte);
     };
   }
 
@@ -172,6 +182,7 @@ export class PilhaDeNavegacao implements Navegador {
     this._removeEscuta();
     if (this._timerSnack !== null) clearTimeout(this._timerSnack);
     this._ouvintes.clear();
+    this._ouvintesDeVolta.clear();
   }
 
   private _aoVoltar(estado: unknown): void {
@@ -186,6 +197,7 @@ export class PilhaDeNavegacao implements Navegador {
         fechou = true;
       }
       if (fechou) this._avisa();
+      for (const ouvinte of [...this._ouvintesDeVolta]) ouvinte();
     }
     this._sincroniza();
   }

@@ -26,7 +26,8 @@ export class VistaDeNavegacao extends Component<VistaProps> {
   override render() {
     const { pilha } = this.props;
     const camadas = pilha.camadas;
-    const topo = camadas.at(-1);
+    // A snack bar is a message, not a modal: the page under it still takes taps.
+    const topo = camadas.findLast((camada) => camada.tipo !== 'snack');
     let ultimaPagina = -1;
     camadas.forEach((camada, i) => {
       if (camada.tipo === 'pagina') ultimaPagina = i;

@@ -122,6 +122,17 @@ describe('a tap', () => {
     vi.advanceTimersByTime(10 * esperaMs);
     expect(falso.navegador.paginas).toHaveLength(0);
   });
+
+  it('is dropped by a Back within the second, and a later tap opens again', () => {
+    estado._clickNaLista(0);
+    falso.navegador.volta();
+    vi.advanceTimersByTime(10 * esperaMs);
+    expect(falso.navegador.paginas).toHaveLength(0);
+
+    estado._clickNaLista(1);
+    vi.advanceTimersByTime(esperaMs);
+    expect(falso.navegador.paginas).toHaveLength(1);
+  });
 });
 
 describe('a long tap', () => {

@@ -24,10 +24,15 @@ export interface ItemDeCategoria {
 export class Home01CategariasState {
   private readonly _ambiente: Ambiente;
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _cancelaVolta: () => void;
 
   constructor(ambiente: Ambiente) {
     this._ambiente = ambiente;
     Adsense.initStateFirebase();
+    // This screen never closes, so Back, whatever it closes, must drop a pending opening.
+    this._cancelaVolta = ambiente.navegador.aoVoltar(() => {
+      this._cancelaEspera();
+    });
   }
 
   itens(): ItemDeCategoria[] {
@@ -74,9 +79,14 @@ export class Home01CategariasState {
   }
 
   dispose(): void {
+    this._cancelaVolta();
+    this._cancelaEspera();
+    Adsense.disposeFirebase();
+  }
+
+  private _cancelaEspera(): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
-    Adsense.disposeFirebase();
   }
 }
 
@@ -139,7 +149,6 @@ export class Home01Categarias extends Component<HomeProps> {
                 <ItemDeMenu
                   tipo="categoria"
                   destacado={item.destacada}
-                  aberto={item.aberta}
                   largura={width - 20}
                   altura={100}
                   manipuladores={this._toques[i]?.manipuladores}
@@ -148,7 +157,10 @@ export class Home01Categarias extends Component<HomeProps> {
                     <span class="item-seq">{item.seq}</span>
                     {ItemDeMenu.cadeado(item.aberta)}
                   </span>
-                  <span class="item-descricao">{item.descricao}</span>
+                  <span class="item-descricao">
+                    {item.descricao}
+                    {ItemDeMenu.sufixo(item.aberta)}
+                  </span>
                 </ItemDeMenu>
               </li>
             ))}

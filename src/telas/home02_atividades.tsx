@@ -129,7 +129,6 @@ export class Home02Atividades extends Component<AtividadesProps> {
                 <ItemDeMenu
                   tipo="atividade"
                   destacado={item.destacada}
-                  aberto={item.aberta}
                   largura={larguraDoItem}
                   altura={alturaDoItem}
                   manipuladores={undefined}
@@ -138,7 +137,10 @@ export class Home02Atividades extends Component<AtividadesProps> {
                   }}
                 >
                   {ItemDeMenu.cadeado(item.aberta)}
-                  <span class="item-seq">{item.seq}</span>
+                  <span class="item-seq">
+                    {item.seq}
+                    {ItemDeMenu.sufixo(item.aberta)}
+                  </span>
                 </ItemDeMenu>
               </li>
             ))}

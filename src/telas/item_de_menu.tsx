@@ -34,7 +34,6 @@ export function gradienteDoItem(tipo: TipoDeMenu, destacado: boolean, largura: n
 interface ItemProps {
   tipo: TipoDeMenu;
   destacado: boolean;
-  aberto: boolean;
   /** The item's box size, which places the gradients' stops. */
   largura: number;
   altura: number;
@@ -47,7 +46,7 @@ interface ItemProps {
  * One menu item: a gradient button whose colours and corners change over 300 ms. CSS
  * cannot animate one gradient into another, so both are drawn and the highlight fades.
  */
-export function ItemDeMenu({ tipo, destacado, aberto, largura, altura, manipuladores, onClick, children }: ItemProps) {
+export function ItemDeMenu({ tipo, destacado, largura, altura, manipuladores, onClick, children }: ItemProps) {
   return (
     <button
       type="button"
@@ -62,13 +61,13 @@ export function ItemDeMenu({ tipo, destacado, aberto, largura, altura, manipulad
         style={{ backgroundImage: gradienteDoItem(tipo, true, largura, altura) }}
         aria-hidden="true"
       />
-      <span class="item-conteudo">
-        {children}
-        {aberto ? null : <span class="so-leitor">, bloqueada</span>}
-      </span>
+      <span class="item-conteudo">{children}</span>
     </button>
   );
 }
+
+/** For screen readers, right after the item's last words, inside their element so no blank is read before the comma. */
+ItemDeMenu.sufixo = (aberto: boolean) => (aberto ? null : <span class="so-leitor">, bloqueada</span>);
 
 ItemDeMenu.cadeado = (aberto: boolean) => (
   <Icone caminho={aberto ? Icones.cadeadoAberto : Icones.cadeadoFechado} tamanho={35} classe="item-cadeado" />

@@ -99,6 +99,21 @@ export class NavegadorFalso implements Navegador {
     this.snacks.push(snack);
     this._registro.push(`snack:${snack.texto}`);
   }
+
+  private readonly _ouvintesDeVolta = new Set<() => void>();
+
+  aoVoltar(ouvinte: () => void): () => void {
+    this._ouvintesDeVolta.add(ouvinte);
+    return () => {
+      this._ouvintesDeVolta.delete(ouvinte);
+    };
+  }
+
+  /** The user pressed Back. */
+  volta(): void {
+    this._registro.push('voltar');
+    for (const ouvinte of [...this._ouvintesDeVolta]) ouvinte();
+  }
 }
 
 export class IntersticialFalso implements Intersticial {

@@ -1,0 +1,279 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  abreAppNoRelogio,
+  abreAtividadeNoRelogio,
+  botoesDeResposta,
+  esperaOCodigoDoQuiz,
+  fechaIntersticial,
+  marcadores,
+  paginaDoTopo,
+  paraORelogio,
+  passaUmSegundo,
+  posicaoCerta,
+  questaoNaTela,
+  semProblemas,
+  tocaMenu,
+  totaisDoCabecalho,
+  vigiaProblemas,
+} from './app';
+
+test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
+
+const pontos = /^01 Pontos$/;
+const vertices = /^02 Vértices e Linhas Poligonais$/;
+
+function paginas(page: Page) {
+  return page.locator('.pagina');
+}
+
+async function confereCategorias(page: Page): Promise<void> {
+  await expect(paginas(page)).toHaveCount(1);
+  await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText('1. Categorias');
+  expect(await page.evaluate(() => window.__tembiloQuiz === undefined)).toBe(true);
+}
+
+async function confereAtividades(page: Page, titulo: string): Promise<void> {
+  await expect(paginas(page)).toHaveCount(2);
+  await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(titulo);
+  expect(await page.evaluate(() => window.__tembiloQuiz === undefined)).toBe(true);
+}
+
+/** The index of the highlighted menu item on top, -1 for none. */
+async function destacado(page: Page): Promise<number> {
+  return paginaDoTopo(page)
+    .locator('button.item-menu')
+    .evaluateAll((itens) => itens.findIndex((item) => item.getAttribute('aria-current') === 'true'));
+}
+
+async function tocaAsCertas(page: Page, quantas: number): Promise<void> {
+  for (let k = 0; k < quantas; k++) {
+    await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+    await page.clock.runFor(passaUmSegundo);
+  }
+}
+
+test('Back closes the snack bar, then the dialog, then the quiz, then the activities', async ({ page }) => {
+  const problemas = vigiaProblemas(page);
+  await abreAppNoRelogio(page);
+
+  await paginaDoTopo(page).getByRole('button', { name: vertices }).click({ button: 'right' });
+  await expect(page.getByRole('status')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.clock.runFor(3 * passaUmSegundo);
+  await confereCategorias(page);
+  expect(await destacado(page)).toBe(-1);
+
+  await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+  await tocaAsCertas(page, 10);
+  await expect(page.getByRole('dialog', { name: 'Excelente!!!' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Excelente!!!' })).toHaveCount(0);
+  await expect(paginas(page)).toHaveCount(3);
+  expect((await questaoNaTela(page)).indice).toBe(9);
+  await expect(botoesDeResposta(page)).toHaveCount(4);
+
+  await page.goBack();
+  await confereAtividades(page, '1.1. Pontos');
+  expect(await destacado(page)).toBe(1);
+
+  await page.goBack();
+  await confereCategorias(page);
+  expect(await destacado(page)).toBe(0);
+
+  // Forward cannot bring a closed screen back.
+  await page.goForward();
+  await page.clock.runFor(3 * passaUmSegundo);
+  await confereCategorias(page);
+  await tocaMenu(page, vertices);
+  await confereAtividades(page, '1.2. Vértices e Linhas Poligonais');
+  await page.goBack();
+  await confereCategorias(page);
+  semProblemas(problemas);
+});
+
+test('Back in the middle of a run drops the run and keeps the totals', async ({ page }) => {
+  const problemas = vigiaProblemas(page);
+  await abreAppNoRelogio(page);
+  await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+  await tocaAsCertas(page, 2);
+  const { certa } = await questaoNaTela(page);
+  await botoesDeResposta(page).nth((certa + 1) % 4).click();
+  await expect(paginaDoTopo(page).locator('button.alternativa svg')).toHaveCount(2);
+  const totais = await totaisDoCabecalho(page);
+  expect(totais).toEqual({ acertos: 2, erros: 1 });
+
+  await page.goBack();
+  await confereAtividades(page, '1.1. Pontos');
+  await page.clock.runFor(3 * passaUmSegundo);
+  await confereAtividades(page, '1.1. Pontos');
+
+  await tocaMenu(page, /^01 - Quantidade de Pontos$/);
+  await expect(botoesDeResposta(page)).toHaveCount(4);
+  expect(await marcadores(page)).toEqual(Array.from({ length: 10 }, () => 'pendente'));
+  expect(await totaisDoCabecalho(page)).toEqual(totais);
+  expect((await questaoNaTela(page)).indice).toBe(0);
+  semProblemas(problemas);
+});
+
+test.describe('Back while a menu waits its one second', () => {
+  test('on the activities screen: back to the categories, and no quiz opens afterwards', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await abreAppNoRelogio(page);
+    await tocaMenu(page, pontos);
+    await paginaDoTopo(page).getByRole('button', { name: /^01 - Quantidade de Pontos$/ }).click();
+    await fechaIntersticial(page);
+    await page.clock.runFor(500);
+    await page.goBack();
+    await confereCategorias(page);
+    await page.clock.runFor(3 * passaUmSegundo);
+    await confereCategorias(page);
+    semProblemas(problemas);
+  });
+
+  test('on the categories screen under a snack bar: the snack closes, and no screen opens afterwards', async ({
+    page,
+  }) => {
+    const problemas = vigiaProblemas(page);
+    await abreAppNoRelogio(page);
+    await paginaDoTopo(page).getByRole('button', { name: vertices }).click({ button: 'right' });
+    await expect(page.getByRole('status')).toBeVisible();
+    // A snack bar is a message, not a dialog: the screen under it still answers taps.
+    await paginaDoTopo(page).getByRole('button', { name: pontos }).click({ timeout: 2000 });
+    await fechaIntersticial(page);
+    await page.clock.runFor(500);
+    await page.goBack();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await page.clock.runFor(3 * passaUmSegundo);
+    await confereCategorias(page);
+    semProblemas(problemas);
+  });
+});
+
+test.describe('a reload starts cleanly on the categories screen', () => {
+  const casos = [
+    { onde: 'the activities screen', profundidade: 1 },
+    { onde: 'the quiz screen', profundidade: 2 },
+  ];
+  for (const { onde, profundidade } of casos) {
+    test(`from ${onde}, and the old history entries do nothing harmful`, async ({ page }) => {
+      const problemas = vigiaProblemas(page);
+      await abreAppNoRelogio(page);
+      await tocaMenu(page, vertices);
+      if (profundidade === 2) {
+        await tocaMenu(page, /^02 - Linhas Poligonais$/);
+        await expect(botoesDeResposta(page)).toHaveCount(4);
+        await tocaAsCertas(page, 3);
+      }
+      await expect(paginas(page)).toHaveCount(profundidade + 1);
+
+      await page.reload();
+      await esperaOCodigoDoQuiz(page);
+      await paraORelogio(page);
+      await confereCategorias(page);
+      // The memory of the last choices went with the old page.
+      expect(await destacado(page)).toBe(-1);
+
+      for (let i = 0; i < profundidade; i++) {
+        await page.goBack();
+        await page.clock.runFor(3 * passaUmSegundo);
+        await confereCategorias(page);
+      }
+      for (let i = 0; i < profundidade; i++) {
+        await page.goForward();
+        await page.clock.runFor(3 * passaUmSegundo);
+        await confereCategorias(page);
+      }
+      expect(new URL(page.url()).pathname).toBe('/');
+
+      // And the app goes on as after any start.
+      await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+      await page.goBack();
+      await confereAtividades(page, '1.1. Pontos');
+      await page.goBack();
+      await confereCategorias(page);
+      semProblemas(problemas);
+    });
+  }
+});
+
+test.describe('any address starts on the categories screen', () => {
+  for (const endereco of ['/qualquer/coisa?x=1#y', '/?x=1', '/#y', '/index.html']) {
+    test(endereco, async ({ page }) => {
+      const problemas = vigiaProblemas(page);
+      await abreAppNoRelogio(page, endereco);
+      await confereCategorias(page);
+      expect(await destacado(page)).toBe(-1);
+      await tocaMenu(page, pontos);
+      await confereAtividades(page, '1.1. Pontos');
+      await page.goBack();
+      await confereCategorias(page);
+      semProblemas(problemas);
+    });
+  }
+});
+
+test.describe('taps while a page slides in', () => {
+  /** Slows the pages' slide-in down, so that taps certainly land while it plays. */
+  async function animacoesLentas(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  }
+
+  async function deslizando(page: Page): Promise<boolean> {
+    return paginaDoTopo(page).evaluate((pagina) => pagina.getAnimations().some((a) => a.playState === 'running'));
+  }
+
+  function centro(caixa: { x: number; y: number; width: number; height: number }) {
+    return { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
+  }
+
+  test('reach only the page on top, and open one screen', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await abreAppNoRelogio(page);
+    await animacoesLentas(page);
+    const segunda = await paginaDoTopo(page).getByRole('button', { name: vertices }).boundingBox();
+    if (!segunda) throw new Error('no category item');
+
+    await paginaDoTopo(page).getByRole('button', { name: pontos }).click();
+    await fechaIntersticial(page);
+    await page.clock.runFor(passaUmSegundo);
+    await expect(paginas(page)).toHaveCount(2);
+    expect(await deslizando(page)).toBe(true);
+    // Where the second category was, the sliding activities screen shows its second activity.
+    const { x, y } = centro(segunda);
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    await fechaIntersticial(page);
+    await page.clock.runFor(passaUmSegundo);
+    await fechaIntersticial(page);
+
+    await expect(paginas(page)).toHaveCount(3);
+    await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText('1.1.2');
+    expect(await deslizando(page)).toBe(true);
+    const { certa } = await questaoNaTela(page);
+    await paginaDoTopo(page)
+      .locator('.quiz-rolagem')
+      .evaluate((lista) => {
+        lista.scrollTop = lista.scrollHeight;
+      });
+    const botao = await botoesDeResposta(page).nth(certa).boundingBox();
+    if (!botao) throw new Error('no answer button');
+    const alvo = centro(botao);
+    await page.mouse.click(alvo.x, alvo.y);
+    await page.mouse.click(alvo.x, alvo.y);
+    expect(await totaisDoCabecalho(page)).toEqual({ acertos: 1, erros: 0 });
+    expect((await questaoNaTela(page)).indice).toBe(1);
+
+    await page.goBack();
+    await confereAtividades(page, '1.1. Pontos');
+    expect(await destacado(page)).toBe(1);
+    await page.goBack();
+    await confereCategorias(page);
+    // The covered categories screen saw none of those taps.
+    expect(await destacado(page)).toBe(0);
+    semProblemas(problemas);
+  });
+});
