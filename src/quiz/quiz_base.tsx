@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
 import { FalarTts, TtsState } from '../falar/falar_tts';
 import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
@@ -9,6 +9,7 @@ import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_at
 import { expoeQuizParaTeste, retiraQuizDoTeste } from '../plataforma/gancho_de_teste';
 import { ControladorDeRolagem } from '../plataforma/rolagem';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
+import { TelaQueRedesenha, type TelaProps } from '../plataforma/tela_que_redesenha';
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
 import { Cores } from '../utils/cores';
@@ -490,19 +491,14 @@ function dialogoDeResultado(estado: QuizBaseState, resultado: Resultado): Compon
 
 // ---- The screen ---------------------------------------------------------------------
 
-export interface TelaQuizProps {
-  ambiente: Ambiente;
-}
+export type TelaQuizProps = TelaProps;
 
 /**
  * The Preact side of a quiz screen: creates its state once, draws it at every refresh and
  * at every change of the window size, and releases it when the page closes.
  */
-export abstract class TelaDeQuiz<S extends QuizBaseState> extends Component<TelaQuizProps> {
+export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesenha {
   protected readonly estado: S;
-  private readonly _redimensiona = () => {
-    this.forceUpdate();
-  };
   // One callback for the life of the screen: a new one at each draw would detach the
   // list for a moment and stop a scroll that is under way.
   private readonly _anexaRolagem = (elemento: HTMLElement | null) => {
@@ -519,12 +515,7 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends Component<Tela
   protected abstract criaEstado(ambiente: Ambiente, refresh: () => void): S;
   protected abstract corpo(): ComponentChildren;
 
-  override componentDidMount(): void {
-    window.addEventListener('resize', this._redimensiona);
-  }
-
-  override componentWillUnmount(): void {
-    window.removeEventListener('resize', this._redimensiona);
+  protected override aoFechar(): void {
     retiraQuizDoTeste(this.estado);
     this.estado.release();
   }

@@ -1,8 +1,8 @@
-import { Component } from 'preact';
 import type { Ambiente } from '../ambiente';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { ToqueLongo } from '../plataforma/toque_longo';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
+import { TelaQueRedesenha, type Observado, type TelaProps } from '../plataforma/tela_que_redesenha';
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
 import { Home02Atividades } from './home02_atividades';
@@ -90,20 +90,12 @@ export class Home01CategariasState {
   }
 }
 
-interface HomeProps {
-  ambiente: Ambiente;
-}
-
 /** The first screen: the four categories. */
-export class Home01Categarias extends Component<HomeProps> {
+export class Home01Categarias extends TelaQueRedesenha {
   private readonly _estado: Home01CategariasState;
   private readonly _toques: ToqueLongo[];
-  private _cancelaOuvinte: (() => void) | null = null;
-  private readonly _redimensiona = () => {
-    this.forceUpdate();
-  };
 
-  constructor(props: HomeProps) {
+  constructor(props: TelaProps) {
     super(props);
     this._estado = new Home01CategariasState(props.ambiente);
     this._toques = Array.from(
@@ -120,16 +112,11 @@ export class Home01Categarias extends Component<HomeProps> {
     );
   }
 
-  override componentDidMount(): void {
-    this._cancelaOuvinte = this.props.ambiente.catalogo.categorias.subscribe(() => {
-      this.forceUpdate();
-    });
-    window.addEventListener('resize', this._redimensiona);
+  protected override observados(): readonly Observado[] {
+    return [this.props.ambiente.catalogo.categorias];
   }
 
-  override componentWillUnmount(): void {
-    this._cancelaOuvinte?.();
-    window.removeEventListener('resize', this._redimensiona);
+  protected override aoFechar(): void {
     for (const toque of this._toques) toque.dispose();
     this._estado.dispose();
   }

@@ -1,8 +1,8 @@
-import { Component } from 'preact';
 import type { Ambiente } from '../ambiente';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades } from '../listas/lista02_atividades';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
+import { TelaQueRedesenha, type Observado, type TelaProps } from '../plataforma/tela_que_redesenha';
 import { comQuiz } from '../quiz/carrega_quiz';
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
@@ -79,35 +79,21 @@ export class Home02AtividadesState {
   }
 }
 
-interface AtividadesProps {
-  ambiente: Ambiente;
-}
-
 /** The activities of the last chosen category, in a one-column grid. */
-export class Home02Atividades extends Component<AtividadesProps> {
+export class Home02Atividades extends TelaQueRedesenha {
   private readonly _estado: Home02AtividadesState;
-  private readonly _cancelaOuvintes: (() => void)[] = [];
-  private readonly _redimensiona = () => {
-    this.forceUpdate();
-  };
 
-  constructor(props: AtividadesProps) {
+  constructor(props: TelaProps) {
     super(props);
     this._estado = new Home02AtividadesState(props.ambiente);
   }
 
-  override componentDidMount(): void {
+  protected override observados(): readonly Observado[] {
     const { catalogo } = this.props.ambiente;
-    const redesenha = () => {
-      this.forceUpdate();
-    };
-    this._cancelaOuvintes.push(catalogo.atividades.subscribe(redesenha), catalogo.categorias.subscribe(redesenha));
-    window.addEventListener('resize', this._redimensiona);
+    return [catalogo.atividades, catalogo.categorias];
   }
 
-  override componentWillUnmount(): void {
-    for (const cancela of this._cancelaOuvintes) cancela();
-    window.removeEventListener('resize', this._redimensiona);
+  protected override aoFechar(): void {
     this._estado.dispose();
   }
 

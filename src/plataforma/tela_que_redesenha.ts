@@ -1,0 +1,41 @@
+import { Component } from 'preact';
+import type { Ambiente } from '../ambiente';
+
+/** Anything that announces its changes, like the catalogue models. */
+export interface Observado {
+  subscribe(ouvinte: () => void): () => void;
+}
+
+export interface TelaProps {
+  ambiente: Ambiente;
+}
+
+/**
+ * A screen drawn from its fields: drawn again when the window changes size and when one of
+ * the models it shows announces a change, and let go of both when it closes.
+ */
+export abstract class TelaQueRedesenha extends Component<TelaProps> {
+  private readonly _saidas: (() => void)[] = [];
+  private readonly _redesenha = () => {
+    this.forceUpdate();
+  };
+
+  /** The models whose change notices redraw this screen. */
+  protected observados(): readonly Observado[] {
+    return [];
+  }
+
+  /** Releases what the screen's state started; runs once, when the screen closes. */
+  protected abstract aoFechar(): void;
+
+  override componentDidMount(): void {
+    window.addEventListener('resize', this._redesenha);
+    for (const observado of this.observados()) this._saidas.push(observado.subscribe(this._redesenha));
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener('resize', this._redesenha);
+    for (const sai of this._saidas.splice(0)) sai();
+    this.aoFechar();
+  }
+}
