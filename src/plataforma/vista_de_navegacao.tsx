@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import type { Camada, Dialogo, PilhaDeNavegacao, SnackBar } from './navegacao';
+import type { Camada, Conteudo, Dialogo, PilhaDeNavegacao, SnackBar } from './navegacao';
 import './vista_de_navegacao.css';
 
 interface VistaProps {
@@ -50,7 +50,7 @@ export class VistaDeNavegacao extends Component<VistaProps> {
             hidden={!paginaVisivel}
             inert={!noTopo}
           >
-            {camada.conteudo()}
+            <ConteudoDaPagina conteudo={camada.conteudo} />
           </div>
         );
       case 'dialogo':
@@ -74,6 +74,20 @@ export class VistaDeNavegacao extends Component<VistaProps> {
           />
         );
     }
+  }
+}
+
+/**
+ * A page draws itself from its own state and redraws itself when that changes, so a
+ * change of the stack (a dialog opening over it, a page pushed on top) leaves it alone.
+ */
+class ConteudoDaPagina extends Component<{ conteudo: Conteudo }> {
+  override shouldComponentUpdate(proximas: { conteudo: Conteudo }): boolean {
+    return proximas.conteudo !== this.props.conteudo;
+  }
+
+  override render() {
+    return this.props.conteudo();
   }
 }
 

@@ -76,6 +76,7 @@ export class QuizBaseState {
   private _timerDoBloqueio: ReturnType<typeof setTimeout> | null = null;
   private _liberado = false;
   private _saindo = false;
+  private readonly _larguras = new Map<string, number>();
 
   constructor(ambiente: Ambiente, refresh: () => void) {
     this.ambiente = ambiente;
@@ -230,7 +231,13 @@ export class QuizBaseState {
 
   _defineTextStyle(texto: string): EstiloTexto {
     const larguraTela = this.tamanhoTela?.width ?? 0;
-    return this.textSize(texto, estiloA).width < 0.9 * larguraTela ? estiloA : estiloB;
+    // Labels come from eight fixed sets, so each is measured once per screen.
+    let largura = this._larguras.get(texto);
+    if (largura === undefined) {
+      largura = this.textSize(texto, estiloA).width;
+      this._larguras.set(texto, largura);
+    }
+    return largura < 0.9 * larguraTela ? estiloA : estiloB;
   }
 
   textSize(texto: string, estilo: EstiloTexto): Tamanho {

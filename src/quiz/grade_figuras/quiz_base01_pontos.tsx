@@ -50,6 +50,9 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   tipo: boolean | string = false;
   // The question whose right figure was moved already: a new layout must not move it back.
   private _questaoTrocada: QuestaoMap | null = null;
+  // One painter per question and layout: a redraw that changes only the buttons (a wrong
+  // answer, the end of the tap lock) then leaves the board as it is instead of painting it again.
+  private _pintor: Pintor | null = null;
 
   constructor(ambiente: Ambiente, refresh: () => void, variante: VarianteDoQuadro) {
     super(ambiente, refresh);
@@ -82,6 +85,7 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     this.opcoes = [...(rotulos[this.quizController.getIndex % conjuntos] ?? [])];
     view.opcoes = this.opcoes;
     this._sizeFiguras();
+    this._pintor = null;
   }
 
   /** Moves the right figure (always stored first) and its names to position `k`. */
@@ -113,6 +117,12 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
       width: Math.max(0, this.larguraTabuleiro),
       height: Math.max(0, this.alturaTabuleiro),
     });
+  }
+
+  /** The painter of the current board, made anew for each question and layout. */
+  _figurasPaint(): Pintor {
+    this._pintor ??= this._figurasPainter();
+    return this._pintor;
   }
 
   /** A new painter for the current board, chosen by the family and the variant. */
@@ -155,7 +165,7 @@ function _figuras(estado: _QuizBase01GradeDesenho) {
       role="img"
       aria-label={estado.descricaoDoQuadro()}
     >
-      <QuadroFiguras pintor={estado._figurasPainter()} largura={largura} altura={altura} />
+      <QuadroFiguras pintor={estado._figurasPaint()} largura={largura} altura={altura} />
     </div>
   );
 }
