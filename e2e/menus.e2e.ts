@@ -441,3 +441,26 @@ test.describe('activities grid', () => {
     semProblemas(problemas);
   });
 });
+
+test.describe('without the quiz code', () => {
+  test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
+
+  test('an activity tap opens nothing while the code cannot be fetched, and the next tap opens it', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    let semRede = true;
+    await page.route('**/modulo_quiz*', (rota) => (semRede ? rota.abort() : rota.continue()));
+    await abreAppNoRelogio(page);
+    await tocaMenu(page, /^01 Pontos$/);
+    await tocaMenu(page, /^01 - Quantidade de Pontos$/);
+    await page.clock.runFor(passaUmSegundo);
+    await expect(botoesDeResposta(page)).toHaveCount(0);
+    await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText('1.1. Pontos');
+
+    semRede = false;
+    await tocaMenu(page, /^01 - Quantidade de Pontos$/);
+    await expect(botoesDeResposta(page)).toHaveCount(4);
+    // The refused fetches, and the browser's own line for each, are the only trouble here.
+    const outros = problemas.lista.filter((p) => !p.includes('modulo_quiz') && !p.includes('net::ERR_FAILED'));
+    expect(outros).toEqual([]);
+  });
+});

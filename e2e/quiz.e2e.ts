@@ -459,3 +459,38 @@ test.describe('quick taps on the answers', () => {
     semProblemas(problemas);
   });
 });
+
+test.describe('for a screen reader and the keyboard', () => {
+  test('each judged tap is said aloud, and the focus follows the screens', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await abre(page, atividades.quantidade);
+    await expect(page.locator(':focus')).toHaveText('Pontos');
+
+    const aviso = paginaDoTopo(page).locator('[aria-live="polite"]');
+    await toca(page, await posicaoCerta(page));
+    await expect(aviso).toHaveText('Certo!');
+    const certa = await posicaoCerta(page);
+    await toca(page, (certa + 1) % 4);
+    // Question 2 carries the labels "i" to "iv".
+    await expect(aviso).toHaveText(`Errado. A resposta certa é ${['i', 'ii', 'iii', 'iv'][certa] ?? ''}.`);
+
+    await page.goBack();
+    await expect(page.locator(':focus')).toHaveText('01 - Quantidade de Pontos');
+    semProblemas(problemas);
+  });
+});
+
+test('a double tap that ends the run leaves the result dialog open', async ({ page }) => {
+  const problemas = vigiaProblemas(page);
+  await abre(page, atividades.quantidade);
+  for (let k = 0; k < 9; k++) await toca(page, await posicaoCerta(page));
+  await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+  // The second tap of the double tap lands on the barrier the first one opened.
+  await page.mouse.click(4, 4);
+  await expect(dialogoDeResultado(page)).toHaveCount(1);
+
+  await page.clock.runFor(500);
+  await page.mouse.click(4, 4);
+  await expect(dialogoDeResultado(page)).toHaveCount(0);
+  semProblemas(problemas);
+});

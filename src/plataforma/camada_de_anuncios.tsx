@@ -199,6 +199,8 @@ export class CamadaDeAnuncios extends Component<CamadaDeAnunciosProps> {
   private devolveFoco(): void {
     const anterior = this._focoAnterior;
     this._focoAnterior = null;
-    if (anterior?.isConnected === true) anterior.focus();
+    // The menu's delay may have opened a new screen under the card meanwhile: then its title.
+    if (anterior?.isConnected === true && anterior.closest('[hidden]') === null) anterior.focus();
+    else document.querySelector<HTMLElement>('.pagina:not([hidden]) h1')?.focus();
   }
 }

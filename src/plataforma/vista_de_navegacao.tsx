@@ -2,6 +2,8 @@ import { Component, type ComponentChildren } from 'preact';
 import type { Camada, Conteudo, Dialogo, PilhaDeNavegacao, SnackBar } from './navegacao';
 import './vista_de_navegacao.css';
 
+const esperaParaDispensarMs = 400;
+
 interface VistaProps {
   pilha: PilhaDeNavegacao;
 }
@@ -12,15 +14,40 @@ interface VistaProps {
  */
 export class VistaDeNavegacao extends Component<VistaProps> {
   private _cancela: (() => void) | null = null;
+  private _paginaDoTopo = 0;
+  // Where the focus was on each page, to give it back when the page is uncovered.
+  private readonly _focoPorPagina = new Map<number, HTMLElement>();
+  private readonly _registraFoco = (evento: FocusEvent) => {
+    if (evento.target instanceof HTMLElement && evento.target.closest('.pagina') !== null) {
+      this._focoPorPagina.set(this._paginaDoTopo, evento.target);
+    }
+  };
 
   override componentDidMount(): void {
+    this._paginaDoTopo = chaveDaPaginaDoTopo(this.props.pilha.camadas);
     this._cancela = this.props.pilha.subscribe(() => {
       this.forceUpdate();
     });
+    document.addEventListener('focusin', this._registraFoco);
+  }
+
+  override componentDidUpdate(): void {
+    const anterior = this._paginaDoTopo;
+    const atual = chaveDaPaginaDoTopo(this.props.pilha.camadas);
+    if (atual === anterior) return;
+    this._paginaDoTopo = atual;
+    for (const chave of this._focoPorPagina.keys()) if (chave > atual) this._focoPorPagina.delete(chave);
+    // A dialog or an interstitial that holds the focus keeps it.
+    const ativo = document.activeElement;
+    if (ativo !== null && ativo !== document.body && ativo.closest('.pagina') === null) return;
+    const salvo = this._focoPorPagina.get(atual);
+    if (atual < anterior && salvo?.isConnected === true) salvo.focus();
+    else document.querySelector<HTMLElement>('.pagina:not([hidden]) h1')?.focus();
   }
 
   override componentWillUnmount(): void {
     this._cancela?.();
+    document.removeEventListener('focusin', this._registraFoco);
   }
 
   override render() {
@@ -91,6 +118,10 @@ class ConteudoDaPagina extends Component<{ conteudo: Conteudo }> {
   }
 }
 
+function chaveDaPaginaDoTopo(camadas: readonly Camada[]): number {
+  return camadas.findLast((camada) => camada.tipo === 'pagina')?.chave ?? 0;
+}
+
 interface CaixaProps {
   dialogo: Dialogo;
   aoDispensar: () => void;
@@ -100,8 +131,10 @@ interface CaixaProps {
 class CaixaDeDialogo extends Component<CaixaProps> {
   private _anterior: Element | null = null;
   private _caixa: HTMLDivElement | null = null;
+  private _abertoEm = 0;
 
   override componentDidMount(): void {
+    this._abertoEm = performance.now();
     this._anterior = document.activeElement;
     this._caixa?.querySelector<HTMLElement>('button')?.focus();
   }
@@ -117,7 +150,9 @@ class CaixaDeDialogo extends Component<CaixaProps> {
       <div
         class="barreira"
         onClick={(evento) => {
-          if (evento.target === evento.currentTarget) aoDispensar();
+          // The second tap of a double tap that opened the dialog must not close it again.
+          const recente = performance.now() - this._abertoEm < esperaParaDispensarMs;
+          if (evento.target === evento.currentTarget && !recente) aoDispensar();
         }}
       >
         <div

@@ -25,10 +25,10 @@ export function carregaQuiz(): Promise<ModuloDoQuiz> {
  * start-up, long before a menu's one-second delay ends), otherwise as soon as it does.
  * Without network and without the code nothing opens; the next tap tries again.
  */
-export function comQuiz(acao: (modulo: ModuloDoQuiz) => void): void {
+export function comQuiz(acao: (modulo: ModuloDoQuiz) => void, aoFalhar: () => void = () => undefined): void {
   if (carregado !== null) {
     acao(carregado);
     return;
   }
-  carregaQuiz().then(acao, () => undefined);
+  carregaQuiz().then(acao, aoFalhar);
 }

@@ -442,11 +442,13 @@ describe('the speech buttons', () => {
     expect(estado.falarTts.state).toBe(TtsState.playing);
   });
 
+  // A voice that starts late would otherwise go on talking over the menus; a stop with
+  // nothing to stop does nothing in the engine.
   it.each([
-    { nome: 'stops the speech that is playing', eventos: ['start'] as const, pedeStop: true },
-    { nome: 'leaves a finished speech alone', eventos: ['start', 'completion'] as const, pedeStop: false },
-    { nome: 'leaves a never started speech alone', eventos: [] as const, pedeStop: false },
-  ])('on release, $nome', async ({ eventos, pedeStop }) => {
+    { nome: 'the speech that is playing', eventos: ['start'] as const },
+    { nome: 'a speech whose start the engine has not reported yet', eventos: [] as const },
+    { nome: 'even a finished speech, harmlessly', eventos: ['start', 'completion'] as const },
+  ])('on release, asks the engine to stop $nome', async ({ eventos }) => {
     const estado = abre();
     await esperaInitTts();
     const motor = motorDe(0);
@@ -455,7 +457,7 @@ describe('the speech buttons', () => {
 
     estado.release();
 
-    expect(motor.pedidos.includes('stop')).toBe(pedeStop);
+    expect(motor.pedidos.at(-1)).toBe('stop');
   });
 });
 

@@ -70,6 +70,9 @@ export class QuizBaseState {
   indiceCategoria = -1;
   indiceAtividade = -1;
   descricao = '';
+  /** What a screen reader says after a judged tap; `avisos` counts them so a repeat is said again. */
+  aviso = '';
+  avisos = 0;
 
   protected readonly ambiente: Ambiente;
   protected readonly refresh: () => void;
@@ -124,7 +127,8 @@ export class QuizBaseState {
       this.verificaResultado();
       return;
     }
-    this.quizController.setClicouNaAlternativa(indice);
+    const certo = this.quizController.setClicouNaAlternativa(indice);
+    this._avisa(certo);
     this.moveToTop();
     if (this.quizController.stopErro) {
       this.aguardaContinuar = true;
@@ -144,6 +148,12 @@ export class QuizBaseState {
     this.questaoAtual = this.quizController.getProximaQuestaoDe10();
     this.montaTabuleiro();
     this.refresh();
+  }
+
+  private _avisa(certo: boolean): void {
+    const rotulo = this.questaoOrganizada.opcoes?.[this.quizController.getVerdadeira] ?? '';
+    this.aviso = certo ? 'Certo!' : `Errado. A resposta certa é ${rotulo}.`;
+    this.avisos += 1;
   }
 
   /** The tap lock ends one second after the accepted tap; the tick draws nothing. */
@@ -249,7 +259,9 @@ export class QuizBaseState {
     this._liberado = true;
     this._cancelaBloqueio();
     this.scrollController.dispose();
-    if (this.falarTts.state === TtsState.playing) void this.falarTts.stop();
+    // Also before the engine has reported the start: a voice that begins late must not go on
+    // talking over the menus.
+    void this.falarTts.stop();
   }
 
   private _cancelaBloqueio(): void {
@@ -266,6 +278,9 @@ export function meuCabecalho(estado: QuizBaseState) {
       {meuAdsense()}
       {meusPontosPositivosENegativos(estado)}
       {meusDezAcertosErros(estado)}
+      <p class="so-leitor" aria-live="polite">
+        <span key={estado.avisos}>{estado.aviso}</span>
+      </p>
     </div>
   );
 }

@@ -136,6 +136,8 @@ export class Home01Categarias extends TelaQueRedesenha {
                 <ItemDeMenu
                   tipo="categoria"
                   destacado={item.destacada}
+                  aberto={item.aberta}
+                  nome={`${item.seq} ${item.descricao}`}
                   largura={width - 20}
                   altura={100}
                   manipuladores={this._toques[i]?.manipuladores}
@@ -146,7 +148,6 @@ export class Home01Categarias extends TelaQueRedesenha {
                   </span>
                   <span class="item-descricao">
                     {item.descricao}
-                    {ItemDeMenu.sufixo(item.aberta)}
                   </span>
                 </ItemDeMenu>
               </li>

@@ -61,13 +61,18 @@ export class Home02AtividadesState {
     this._timer = setTimeout(() => {
       this._timer = null;
       const ambiente = this._ambiente;
-      comQuiz(({ Gera00Atividades, QuizNavegator }) => {
-        this._aCaminho = false;
-        if (this._descartado) return;
-        new Gera00Atividades(ambiente.catalogo);
-        const atv = ambiente.catalogo.atividades.mapList().get(index)?.atv ?? null;
-        new QuizNavegator(ambiente, atv)._init();
-      });
+      comQuiz(
+        ({ Gera00Atividades, QuizNavegator }) => {
+          this._aCaminho = false;
+          if (this._descartado) return;
+          new Gera00Atividades(ambiente.catalogo);
+          const atv = ambiente.catalogo.atividades.mapList().get(index)?.atv ?? null;
+          new QuizNavegator(ambiente, atv)._init();
+        },
+        () => {
+          this._aCaminho = false;
+        },
+      );
     }, esperaDoMenuMs);
   }
 
@@ -115,6 +120,8 @@ export class Home02Atividades extends TelaQueRedesenha {
                 <ItemDeMenu
                   tipo="atividade"
                   destacado={item.destacada}
+                  aberto={item.aberta}
+                  nome={item.seq}
                   largura={larguraDoItem}
                   altura={alturaDoItem}
                   manipuladores={undefined}
@@ -125,7 +132,6 @@ export class Home02Atividades extends TelaQueRedesenha {
                   {ItemDeMenu.cadeado(item.aberta)}
                   <span class="item-seq">
                     {item.seq}
-                    {ItemDeMenu.sufixo(item.aberta)}
                   </span>
                 </ItemDeMenu>
               </li>

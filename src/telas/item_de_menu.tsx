@@ -34,6 +34,9 @@ export function gradienteDoItem(tipo: TipoDeMenu, destacado: boolean, largura: n
 interface ItemProps {
   tipo: TipoDeMenu;
   destacado: boolean;
+  aberto: boolean;
+  /** The item's words; a locked item is named by them and ", bloqueada". */
+  nome: string;
   /** The item's box size, which places the gradients' stops. */
   largura: number;
   altura: number;
@@ -46,12 +49,13 @@ interface ItemProps {
  * One menu item: a gradient button whose colours and corners change over 300 ms. CSS
  * cannot animate one gradient into another, so both are drawn and the highlight fades.
  */
-export function ItemDeMenu({ tipo, destacado, largura, altura, manipuladores, onClick, children }: ItemProps) {
+export function ItemDeMenu({ tipo, destacado, aberto, nome, largura, altura, manipuladores, onClick, children }: ItemProps) {
   return (
     <button
       type="button"
       class={destacado ? 'item-menu destacado' : 'item-menu'}
       aria-current={destacado ? 'true' : undefined}
+      aria-label={aberto ? undefined : `${nome}, bloqueada`}
       onClick={onClick}
       {...manipuladores}
     >
@@ -65,9 +69,6 @@ export function ItemDeMenu({ tipo, destacado, largura, altura, manipuladores, on
     </button>
   );
 }
-
-/** For screen readers, right after the item's last words, inside their element so no blank is read before the comma. */
-ItemDeMenu.sufixo = (aberto: boolean) => (aberto ? null : <span class="so-leitor">, bloqueada</span>);
 
 ItemDeMenu.cadeado = (aberto: boolean) => (
   <Icone caminho={aberto ? Icones.cadeadoAberto : Icones.cadeadoFechado} tamanho={35} classe="item-cadeado" />

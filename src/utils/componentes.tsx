@@ -10,7 +10,10 @@ export const Componentes = {
   appBar(titulo: string, ambiente: Ambiente) {
     return (
       <header class="app-bar">
-        <h1 class="app-bar-titulo">{titulo}</h1>
+        {/* Focusable from code only: a new screen takes the focus to its title. */}
+        <h1 class="app-bar-titulo" tabIndex={-1}>
+          {titulo}
+        </h1>
         {Componentes.buttonShare(ambiente)}
       </header>
     );
