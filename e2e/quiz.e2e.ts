@@ -323,6 +323,7 @@ test.describe('after the result dialog', () => {
     await toca(page, certa);
     expect(await totaisDoCabecalho(page)).toEqual({ acertos: totais.acertos + 1, erros: totais.erros });
     await expect(page.getByRole('dialog', { name: 'Excelente!!!' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveAccessibleDescription('5 de 5 estrelas');
     expect(await estrelas(page)).toEqual({ cheia: 5, meia: 0, vazia: 0, cores: [verde] });
 
     // The dismissed dialog left no history step behind: one Back closes this one, the next leaves.

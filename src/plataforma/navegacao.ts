@@ -6,6 +6,8 @@ export type Conteudo = () => ComponentChildren;
 export interface Dialogo {
   /** The dialog's accessible name. */
   readonly rotulo: string;
+  /** The id of the element inside it that describes it further, if any. */
+  readonly descritoPor?: string;
   readonly conteudo: Conteudo;
 }
 

@@ -163,6 +163,7 @@ class CaixaDeDialogo extends Component<CaixaProps> {
           role="dialog"
           aria-modal="true"
           aria-label={dialogo.rotulo}
+          aria-describedby={dialogo.descritoPor}
           onKeyDown={(evento) => {
             if (evento.key === 'Escape') aoDispensar();
           }}

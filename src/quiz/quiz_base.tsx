@@ -38,6 +38,7 @@ export interface Resultado {
 const estiloA: EstiloTexto = { cor: '#000', tamanho: 25, peso: 700, espacamento: 5 };
 const estiloB: EstiloTexto = { cor: '#000', tamanho: 23, peso: 700, espacamento: 5 };
 const azul = '#2196F3';
+const idDasEstrelas = 'resultado-estrelas';
 
 /** The score's message, stars (half a star per right answer) and star colour. */
 export function resultadoDe(acertos: number): Resultado {
@@ -204,6 +205,7 @@ export class QuizBaseState {
     const resultado = resultadoDe(this.quizController.getQtdeDeAcertos0a10());
     this.ambiente.navegador.abreDialogo({
       rotulo: resultado.mensagem,
+      descritoPor: idDasEstrelas,
       conteudo: () => dialogoDeResultado(this, resultado),
     });
   }
@@ -481,7 +483,7 @@ function dialogoDeResultado(estado: QuizBaseState, resultado: Resultado): Compon
   return (
     <div class="resultado">
       <p class="resultado-mensagem">{resultado.mensagem}</p>
-      <div class="resultado-estrelas" role="img" aria-label={`${String(valor).replace('.', ',')} de 5 estrelas`}>
+      <div id={idDasEstrelas} class="resultado-estrelas" role="img" aria-label={`${String(valor).replace('.', ',')} de 5 estrelas`}>
         {resultado.estrelas.map((estrela, k) => (
           <Icone key={k} caminho={caminhoDaEstrela[estrela]} tamanho={30} cor={resultado.corDasEstrelas} />
         ))}
