@@ -200,6 +200,25 @@ describe('QuadroFiguras', () => {
     ]);
   });
 
+  it('paints the next board of the same size on the same bitmap, cleared by reset', async () => {
+    const reinicios = vi.fn();
+    Object.assign(contexto, { reset: reinicios });
+    await mostra(new PintorGravador());
+    await carregaFontes();
+    const larguras = vi.spyOn(HTMLCanvasElement.prototype, 'width', 'set');
+
+    const segundo = new PintorGravador();
+    await mostra(segundo);
+    expect(reinicios).toHaveBeenCalledTimes(1);
+    expect(larguras).not.toHaveBeenCalled();
+    expect(segundo.pinturas).toHaveLength(1);
+    expect(contexto.transformacoes.at(-1)).toEqual([2.625, 0, 0, 2.625, 26.25, 26.25]);
+
+    await mostra(segundo, 350, 370);
+    expect(larguras).toHaveBeenCalledWith(971);
+    expect(reinicios).toHaveBeenCalledTimes(1);
+  });
+
   it('repaints when the pixel ratio changes and then listens for the new ratio', async () => {
     const pintor = new PintorGravador();
     await mostra(pintor);

@@ -81,11 +81,18 @@ export function QuadroFiguras({ pintor, largura, altura, margem = MARGEM_QUADRO 
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas || fontes === 0) return;
-    // Setting the size clears the bitmap and resets the context, so everything is set again.
-    canvas.width = Math.round((largura + 2 * margem) * dpr);
-    canvas.height = Math.round((altura + 2 * margem) * dpr);
+    const largo = Math.round((largura + 2 * margem) * dpr);
+    const alto = Math.round((altura + 2 * margem) * dpr);
     const contexto = canvas.getContext('2d');
     if (!contexto) return;
+    if (canvas.width !== largo || canvas.height !== alto || typeof contexto.reset !== 'function') {
+      // Setting the size clears the bitmap and resets the context, so everything is set again.
+      canvas.width = largo;
+      canvas.height = alto;
+    } else {
+      // Same size, next question: clearing keeps the bitmap instead of allocating a new one.
+      contexto.reset();
+    }
     contexto.setTransform(dpr, 0, 0, dpr, margem * dpr, margem * dpr);
     pintor.paint(contexto, { width: largura, height: altura });
   }, [pintor, largura, altura, margem, dpr, fontes]);
