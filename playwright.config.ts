@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { linkLojaDeTeste } from './e2e/link_loja';
+import { portaDoBuild, portaDoDev as porta } from './e2e/servidores';
 
-// Another checkout, or a second run beside this one, may hold the default port.
-const porta = Number(process.env.E2E_PORTA ?? 5199);
+const ambiente = { ...process.env, VITE_LINK_LOJA: linkLojaDeTeste };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,11 +18,21 @@ export default defineConfig({
     serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `npx vite --port ${porta} --strictPort --bypass-lock`,
-    url: `http://localhost:${porta}/dev/figuras.html`,
-    // A server already on the port could be another checkout's: always start this one.
-    reuseExistingServer: false,
-    env: { ...process.env, VITE_LINK_LOJA: linkLojaDeTeste },
-  },
+  // A server already on a port could be another checkout's: always start these.
+  webServer: [
+    {
+      command: `npx vite --port ${porta} --strictPort --bypass-lock`,
+      url: `http://localhost:${porta}/dev/figuras.html`,
+      reuseExistingServer: false,
+      env: ambiente,
+    },
+    {
+      command:
+        'npx vite build --outDir node_modules/.e2e/app --emptyOutDir --logLevel warn && ' +
+        `npx vite preview --outDir node_modules/.e2e/app --port ${portaDoBuild} --strictPort --bypass-lock`,
+      url: `http://localhost:${portaDoBuild}/`,
+      reuseExistingServer: false,
+      env: ambiente,
+    },
+  ],
 });
