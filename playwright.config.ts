@@ -28,8 +28,9 @@ export default defineConfig({
     },
     {
       command:
-        'npx vite build --outDir node_modules/.e2e/app --emptyOutDir --logLevel warn && ' +
-        `npx vite preview --outDir node_modules/.e2e/app --port ${portaDoBuild} --strictPort --bypass-lock`,
+        // One folder per port, so that two runs side by side do not build into each other.
+        `npx vite build --outDir node_modules/.e2e/app-${portaDoBuild} --emptyOutDir --logLevel warn --bypass-lock && ` +
+        `npx vite preview --outDir node_modules/.e2e/app-${portaDoBuild} --port ${portaDoBuild} --strictPort --bypass-lock`,
       url: `http://localhost:${portaDoBuild}/`,
       reuseExistingServer: false,
       env: ambiente,

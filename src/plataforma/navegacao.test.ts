@@ -260,6 +260,43 @@ describe('closing from inside the app', () => {
     expect(tipos()).toEqual(['pagina']);
     expect(profundidades()).toEqual([0]);
   });
+
+  it('goes back to the root in one traversal, from any height, and a push after it waits for it', () => {
+    const avisos = vi.fn();
+    const voltas = vi.fn();
+    pilha.subscribe(avisos);
+    pilha.aoVoltar(voltas);
+    pilha.push(pagina);
+    pilha.push(pagina);
+    pilha.abreDialogo(dialogo);
+    pilha.mostraSnackBar(snack());
+    avisos.mockClear();
+
+    pilha.voltaParaRaiz();
+    expect(tipos()).toEqual(['pagina']);
+    expect(avisos).toHaveBeenCalledTimes(1);
+    expect(historico.idas).toEqual([-4]);
+    pilha.push(pagina);
+    historico.conclui();
+    expect(profundidades()).toEqual([0, 1]);
+    expect(historico.entradas).toHaveLength(2);
+
+    // The closed snack bar's timer closes nothing later; the user's Back works as before.
+    vi.advanceTimersByTime(5000);
+    expect(tipos()).toEqual(['pagina', 'pagina']);
+    historico.volta();
+    expect(tipos()).toEqual(['pagina']);
+    expect(voltas).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the root page, going back to the root changes nothing', () => {
+    const avisos = vi.fn();
+    pilha.subscribe(avisos);
+    pilha.voltaParaRaiz();
+    expect(avisos).not.toHaveBeenCalled();
+    expect(historico.idas).toEqual([]);
+    expect(profundidades()).toEqual([0]);
+  });
 });
 
 describe('entries this load did not write', () => {

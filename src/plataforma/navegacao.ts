@@ -164,6 +164,13 @@ export class PilhaDeNavegacao implements Navegador {
     this._mudou();
   }
 
+  /** Closes every layer above the root page at once: the history steps back in one traversal. */
+  voltaParaRaiz(): void {
+    if (this._camadas.length <= 1) return;
+    while (this._camadas.length > 1) this._fechaTopo();
+    this._mudou();
+  }
+
   /** Closes the snack bar and runs its action. */
   pressionaAcaoDoSnack(): void {
     const topo = this._camadas.at(-1);

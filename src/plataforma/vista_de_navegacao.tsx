@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
+import { LimiteDeErro } from './limite_de_erro';
 import type { Camada, Conteudo, Dialogo, PilhaDeNavegacao, SnackBar } from './navegacao';
 import './vista_de_navegacao.css';
 
@@ -21,6 +22,10 @@ export class VistaDeNavegacao extends Component<VistaProps> {
     if (evento.target instanceof HTMLElement && evento.target.closest('.pagina') !== null) {
       this._focoPorPagina.set(this._paginaDoTopo, evento.target);
     }
+  };
+
+  private readonly _voltaParaRaiz = () => {
+    this.props.pilha.voltaParaRaiz();
   };
 
   override componentDidMount(): void {
@@ -77,7 +82,9 @@ export class VistaDeNavegacao extends Component<VistaProps> {
             hidden={!paginaVisivel}
             inert={!noTopo}
           >
-            <ConteudoDaPagina conteudo={camada.conteudo} />
+            <LimiteDeErro aoVoltar={this._voltaParaRaiz}>
+              <ConteudoDaPagina conteudo={camada.conteudo} />
+            </LimiteDeErro>
           </div>
         );
       case 'dialogo':
@@ -85,6 +92,7 @@ export class VistaDeNavegacao extends Component<VistaProps> {
           <CaixaDeDialogo
             key={camada.chave}
             dialogo={camada.dialogo}
+            aoVoltar={this._voltaParaRaiz}
             aoDispensar={() => {
               pilha.dispensaDialogo();
             }}
@@ -118,12 +126,18 @@ class ConteudoDaPagina extends Component<{ conteudo: Conteudo }> {
   }
 }
 
+/** Draws the dialog's content in a component of its own, so that a failure in it is caught. */
+function ConteudoDoDialogo({ conteudo }: { conteudo: Conteudo }): ComponentChildren {
+  return conteudo();
+}
+
 function chaveDaPaginaDoTopo(camadas: readonly Camada[]): number {
   return camadas.findLast((camada) => camada.tipo === 'pagina')?.chave ?? 0;
 }
 
 interface CaixaProps {
   dialogo: Dialogo;
+  aoVoltar: () => void;
   aoDispensar: () => void;
 }
 
@@ -144,8 +158,20 @@ class CaixaDeDialogo extends Component<CaixaProps> {
     if (anterior instanceof HTMLElement && anterior.isConnected) anterior.focus();
   }
 
+  /** Tab past the last control comes round to the first, and back: the page under it is inert. */
+  private _prendeOFoco(evento: KeyboardEvent): void {
+    const controles = [...(this._caixa?.querySelectorAll<HTMLElement>('button, [href], [tabindex]:not([tabindex="-1"])') ?? [])];
+    const primeiro = controles[0];
+    const ultimo = controles.at(-1);
+    if (primeiro === undefined || ultimo === undefined) return;
+    const ativo = document.activeElement;
+    if (evento.shiftKey ? ativo !== primeiro : ativo !== ultimo) return;
+    evento.preventDefault();
+    (evento.shiftKey ? ultimo : primeiro).focus();
+  }
+
   override render() {
-    const { dialogo, aoDispensar } = this.props;
+    const { dialogo, aoVoltar, aoDispensar } = this.props;
     return (
       <div
         class="barreira"
@@ -166,22 +192,61 @@ class CaixaDeDialogo extends Component<CaixaProps> {
           aria-describedby={dialogo.descritoPor}
           onKeyDown={(evento) => {
             if (evento.key === 'Escape') aoDispensar();
+            else if (evento.key === 'Tab') this._prendeOFoco(evento);
           }}
         >
-          {dialogo.conteudo()}
+          <LimiteDeErro aoVoltar={aoVoltar}>
+            <ConteudoDoDialogo conteudo={dialogo.conteudo} />
+          </LimiteDeErro>
         </div>
       </div>
     );
   }
 }
 
-function BarraDeAviso({ snack, aoPressionar }: { snack: SnackBar; aoPressionar: () => void }): ComponentChildren {
-  return (
-    <div class="snack" role="status">
-      <span class="snack-texto">{snack.texto}</span>
-      <button type="button" class="snack-acao" onClick={aoPressionar}>
-        {snack.acao.rotulo}
-      </button>
-    </div>
-  );
+interface BarraProps {
+  snack: SnackBar;
+  aoPressionar: () => void;
+}
+
+/**
+ * A snack bar. Opened from the keyboard (the focus ring was showing), it takes the focus
+ * to its action, which would otherwise lie out of reach for its few seconds, and gives
+ * it back when it closes.
+ */
+class BarraDeAviso extends Component<BarraProps> {
+  private _anterior: HTMLElement | null = null;
+  private _acao: HTMLButtonElement | null = null;
+
+  override componentDidMount(): void {
+    const ativo = document.activeElement;
+    if (!(ativo instanceof HTMLElement) || !ativo.matches(':focus-visible')) return;
+    this._anterior = ativo;
+    this._acao?.focus();
+  }
+
+  override componentWillUnmount(): void {
+    const anterior = this._anterior;
+    if (anterior === null || this._acao === null || document.activeElement !== this._acao) return;
+    if (anterior.isConnected && anterior.closest('[hidden], [inert]') === null) anterior.focus();
+  }
+
+  override render() {
+    const { snack, aoPressionar } = this.props;
+    return (
+      <div class="snack" role="status">
+        <span class="snack-texto">{snack.texto}</span>
+        <button
+          ref={(elemento) => {
+            this._acao = elemento;
+          }}
+          type="button"
+          class="snack-acao"
+          onClick={aoPressionar}
+        >
+          {snack.acao.rotulo}
+        </button>
+      </div>
+    );
+  }
 }

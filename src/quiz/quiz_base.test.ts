@@ -309,7 +309,8 @@ describe('the tenth question and the result dialog', () => {
     expect(falso.navegador.dialogos).toHaveLength(1);
 
     estado._checaClick(certa(estado));
-    expect(estado.rodadaConcluida).toBe(false);
+    expect(estado.rodadaConcluida).toBe(true);
+    expect(estado.marcadores()).toEqual([...Array<Marcador>(9).fill('certo'), 'errado']);
     expect(estado.quizController.getIndex).toBe(9);
     expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Excelente!!!', 'Muito Bem!!']);
 

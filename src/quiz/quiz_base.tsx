@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import { createRef, type ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
 import { FalarTts, TtsState } from '../falar/falar_tts';
 import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
@@ -23,6 +23,7 @@ import './quiz_base.css';
 export const questoesPorRun = 10;
 const duracaoDoBloqueioMs = 1000;
 const duracaoDaRolagemMs = 500;
+const teclasDasAlternativas: readonly string[] = ['1', '2', '3', '4'];
 
 export type Marcador = 'pendente' | 'certo' | 'errado';
 export type Estrela = 'cheia' | 'meia' | 'vazia';
@@ -141,7 +142,9 @@ export class QuizBaseState {
 
   verificaResultado(): void {
     if (this.quizController.getIndex === questoesPorRun - 1) {
-      this.rodadaConcluida = !this.rodadaConcluida;
+      // Set, not flipped: question 10 judged again after the dialog was dismissed is still
+      // answered, and its marker must stay filled while the dialog shows again.
+      this.rodadaConcluida = true;
       this.refresh();
       this.dialogNextRepeat();
       return;
@@ -404,6 +407,7 @@ function minhasAlternativasImg(estado: QuizBaseState) {
           type="button"
           class="alternativa-img"
           style={{ background: estado.quizController.getCorButtonAlternativa(i) }}
+          data-posicao={i}
           onClick={() => {
             estado._checaClick(i);
           }}
@@ -539,6 +543,51 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
   protected abstract criaEstado(ambiente: Ambiente, refresh: () => void): S;
   protected abstract corpo(): ComponentChildren;
 
+  private readonly _quiz = createRef<HTMLElement>();
+
+  // The keys 1 to 4 answer as a tap on the button at that position does.
+  private readonly _aoTeclar = (evento: KeyboardEvent) => {
+    const indice = teclasDasAlternativas.indexOf(evento.key);
+    if (indice < 0 || evento.ctrlKey || evento.altKey || evento.metaKey || evento.repeat) return;
+    if (!this._teclasAtivas(evento.target)) return;
+    evento.preventDefault();
+    this.estado._checaClick(indice);
+  };
+
+  private _teclasAtivas(alvo: EventTarget | null): boolean {
+    const pagina = this._quiz.current?.closest('.pagina');
+    if (!pagina || pagina.hasAttribute('hidden') || pagina.hasAttribute('inert')) return false;
+    // A dialog or the interstitial over the screen has the keys to itself.
+    if (document.querySelector('[aria-modal="true"]') !== null) return false;
+    return !(alvo instanceof HTMLElement && alvo.closest('input, textarea, select, [contenteditable]') !== null);
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    window.addEventListener('keydown', this._aoTeclar);
+  }
+
+  /** Which answer button had the focus before a redraw, if one had. */
+  override getSnapshotBeforeUpdate(): number | null {
+    const ativo = document.activeElement;
+    if (!(ativo instanceof HTMLElement) || this._quiz.current?.contains(ativo) !== true) return null;
+    const posicao = ativo.dataset['posicao'];
+    return posicao === undefined ? null : Number(posicao);
+  }
+
+  override componentDidUpdate(_props: TelaQuizProps, _estado: unknown, posicaoFocada: number | null): void {
+    // A new question may lay its buttons out anew: the focus stays at the same position.
+    if (posicaoFocada === null) return;
+    const ativo = document.activeElement;
+    if (ativo !== null && ativo !== document.body && ativo.isConnected) return;
+    this._quiz.current?.querySelector<HTMLElement>(`[data-posicao="${posicaoFocada}"]`)?.focus();
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener('keydown', this._aoTeclar);
+    super.componentWillUnmount();
+  }
+
   protected override aoFechar(): void {
     retiraQuizDoTeste(this.estado);
     this.estado.release();
@@ -550,7 +599,7 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
     return (
       <>
         {Componentes.appBar(this.estado.descricao, this.props.ambiente)}
-        <main class="quiz">
+        <main class="quiz" ref={this._quiz}>
           {meuCabecalho(this.estado)}
           <div
             class="quiz-rolagem"

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  abreAppNoRelogio,
+  botoesDeResposta,
+  fechaIntersticial,
+  paginaDoTopo,
+  passaUmSegundo,
+  posicaoCerta,
+  semProblemas,
+  vigiaProblemas,
+} from './app';
+
+// The narrowest phone in use.
+test.use({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+
+/**
+ * What could make the screen move sideways or cut a control off: the page wider than the
+ * screen, a box the child can scroll sideways (overflow-x auto or scroll) with content wider
+ * than itself, and a button or heading that reaches past an edge. Boxes that clip sideways
+ * (overflow-x hidden) may hold wider content: the board's bleed is clipped by design.
+ */
+async function transbordos(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const achados: string[] = [];
+    const nome = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+    const raiz = document.documentElement;
+    if (raiz.scrollWidth > window.innerWidth) achados.push(`página: ${raiz.scrollWidth} > ${window.innerWidth}`);
+    for (const el of document.querySelectorAll('*')) {
+      const { overflowX } = getComputedStyle(el);
+      if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {
+        achados.push(`${nome(el)} rola: ${el.scrollWidth} > ${el.clientWidth}`);
+      }
+    }
+    for (const el of document.querySelectorAll('button, h1, h2, [role="dialog"]')) {
+      const caixa = el.getBoundingClientRect();
+      if (caixa.width === 0 || el.closest('[hidden]') !== null) continue;
+      if (caixa.left < -0.5 || caixa.right > window.innerWidth + 0.5) {
+        achados.push(`${nome(el)} "${el.textContent.trim()}": ${caixa.left}..${caixa.right}`);
+      }
+    }
+    return achados;
+  });
+}
+
+async function confere(page: Page, tela: string): Promise<void> {
+  expect(await transbordos(page), tela).toEqual([]);
+}
+
+/** Taps a menu item, lets the delay pass, checks the interstitial if one shows; answers whether one did. */
+async function tocaEConfere(page: Page, nome: RegExp): Promise<boolean> {
+  await paginaDoTopo(page).getByRole('button', { name: nome }).click();
+  await page.clock.runFor(passaUmSegundo);
+  const houve = (await page.locator('[data-anuncio="intersticial"]').count()) > 0;
+  if (houve) await confere(page, `intersticial depois de ${String(nome)}`);
+  await fechaIntersticial(page);
+  return houve;
+}
+
+const familias = [
+  { categoria: 'Pontos', atividade: '02 - Pontos Nomeados' },
+  { categoria: 'Vértices e Linhas Poligonais', atividade: '02 - Linhas Poligonais' },
+  { categoria: 'Classificação de Polígonos', atividade: '02 - Convexos ou não Convexos' },
+  { categoria: 'Retas, Semirretas e Segmentos de Retas', atividade: '02 - Nomeação' },
+] as const;
+
+test.describe('at 320 px wide nothing scrolls sideways', () => {
+  for (const { categoria, atividade } of familias) {
+    test(`${categoria}: categories, activities, "${atividade}" and its result`, async ({ page }) => {
+      const problemas = vigiaProblemas(page);
+      await abreAppNoRelogio(page);
+      await confere(page, 'categorias');
+
+      let intersticiais = 0;
+      if (await tocaEConfere(page, new RegExp(`^\\d\\d ${categoria}$`))) intersticiais++;
+      await expect(paginaDoTopo(page).getByRole('heading', { name: new RegExp(`${categoria}$`) })).toBeVisible();
+      await confere(page, 'atividades');
+
+      if (await tocaEConfere(page, new RegExp(`^${atividade}$`))) intersticiais++;
+      await expect(botoesDeResposta(page)).toHaveCount(4);
+      await confere(page, 'questão 1');
+
+      // A wrong answer first, so the colours of a judged question are on screen too.
+      const certa = await posicaoCerta(page);
+      await botoesDeResposta(page).nth((certa + 1) % 4).click();
+      await confere(page, 'questão 1 errada');
+      await page.clock.runFor(passaUmSegundo);
+      await botoesDeResposta(page).nth(certa).click();
+      await page.clock.runFor(passaUmSegundo);
+      for (let k = 1; k < 10; k++) {
+        if (k === 5) await confere(page, 'questão 6');
+        await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+        await page.clock.runFor(passaUmSegundo);
+      }
+      const dialogo = page.getByRole('dialog').filter({ has: page.locator('.resultado') });
+      await expect(dialogo).toBeVisible();
+      await confere(page, 'resultado');
+
+      // "Próxima" is a navigation tap: the interstitial shows here if it has not yet.
+      await dialogo.getByRole('button', { name: 'Próxima' }).click();
+      await page.clock.runFor(passaUmSegundo);
+      if ((await page.locator('[data-anuncio="intersticial"]').count()) > 0) {
+        intersticiais++;
+        await confere(page, 'intersticial depois do resultado');
+      }
+      expect(intersticiais, 'the interstitial was checked at least once').toBeGreaterThan(0);
+      semProblemas(problemas);
+    });
+  }
+});

@@ -1,0 +1,546 @@
+import { isDeepStrictEqual } from 'node:util';
+import { expect, type CDPSession, type Page } from '@playwright/test';
+import {
+  abreAppNoRelogio,
+  botoesDeResposta,
+  fechaIntersticial,
+  paginaDoTopo,
+  passaUmSegundo,
+  tocaMenu,
+  vigiaProblemas,
+  type Problemas,
+} from './app';
+import { instalaFalaFalsa } from './falsos';
+
+// Long random play. The driver keeps its own account of what the app must show (which taps
+// were judged, the run's results, the totals, the screen on top) and compares it with the
+// page after every step, so a drift is caught where it starts, not at the end.
+
+/** A small seeded generator: the same seed replays the same play. */
+export function geradorDe(semente: number): () => number {
+  let estado = semente >>> 0;
+  return () => {
+    estado = (estado + 0x6d2b79f5) >>> 0;
+    let t = estado;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface AtividadeDoSoak {
+  readonly categoria: number;
+  readonly nomeDaCategoria: string;
+  readonly seq: string;
+  /** Reached only through "Próxima": its menu item is locked. */
+  readonly bloqueada: boolean;
+}
+
+const vertices = 'Vértices e Linhas Poligonais';
+const poligonos = 'Classificação de Polígonos';
+const retas = 'Retas, Semirretas e Segmentos de Retas';
+
+/** In catalogue order, which is also the order "Próxima" follows. */
+const atividades: readonly AtividadeDoSoak[] = [
+  { categoria: 1, nomeDaCategoria: 'Pontos', seq: '01 - Quantidade de Pontos', bloqueada: false },
+  { categoria: 1, nomeDaCategoria: 'Pontos', seq: '02 - Pontos Nomeados', bloqueada: false },
+  { categoria: 2, nomeDaCategoria: vertices, seq: '01 - Vértices', bloqueada: false },
+  { categoria: 2, nomeDaCategoria: vertices, seq: '02 - Linhas Poligonais', bloqueada: false },
+  { categoria: 3, nomeDaCategoria: poligonos, seq: '01 - Abertos ou Fechados', bloqueada: false },
+  { categoria: 3, nomeDaCategoria: poligonos, seq: '02 - Convexos ou não Convexos', bloqueada: false },
+  { categoria: 4, nomeDaCategoria: retas, seq: '01 - Identificação', bloqueada: false },
+  { categoria: 4, nomeDaCategoria: retas, seq: '02 - Nomeação', bloqueada: false },
+  { categoria: 4, nomeDaCategoria: retas, seq: '03 - Intersecção', bloqueada: true },
+  { categoria: 4, nomeDaCategoria: retas, seq: '04 - Classificação', bloqueada: true },
+];
+
+function atividade(i: number): AtividadeDoSoak {
+  const achada = atividades[i];
+  if (!achada) throw new Error(`no activity ${i}`);
+  return achada;
+}
+
+/** "1.4.2": category and activity counting from 1, as the header shows it. */
+function posicaoDe(i: number): string {
+  const a = atividade(i);
+  const primeira = atividades.findIndex((b) => b.categoria === a.categoria);
+  return `1.${a.categoria}.${i - primeira + 1}`;
+}
+
+function exato(texto: string): RegExp {
+  return new RegExp(`^${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
+
+const tamanhos = [
+  { width: 360, height: 640 },
+  { width: 640, height: 360 },
+  { width: 800, height: 1280 },
+] as const;
+
+/** The tap lock, and the wait before a tap outside may close a fresh dialog. */
+const bloqueioMs = 1000;
+const esperaDoDialogoMs = 400;
+
+export interface OpcoesDoSoak {
+  readonly rodadas: number;
+  readonly semente: number;
+  /** Completed runs after which the heap is measured. */
+  readonly medicoesDoHeap: readonly number[];
+  readonly escreve: (linha: string) => void;
+}
+
+export interface RelatorioDoSoak {
+  readonly rodadasPorAtividade: Record<string, number>;
+  /** Used heap in bytes after a forced collection, by completed run. */
+  readonly heap: Record<number, number>;
+  readonly toques: { judgados: number; ignorados: number; continuacoes: number };
+  readonly interrompidas: number;
+  readonly dispensas: number;
+  readonly passos: number;
+}
+
+type Resultado = 'certo' | 'errado';
+
+/** What the page shows that the driver checks, read in one trip. */
+interface Leitura {
+  readonly paginas: number;
+  readonly titulo: string;
+  readonly dialogos: number;
+  readonly intersticiais: number;
+  readonly quiz: null | {
+    readonly posicao: string;
+    readonly indice: number;
+    readonly cabecalho: readonly string[];
+    readonly gancho: { readonly acertos: number; readonly erros: number };
+    readonly marcadores: readonly string[];
+    /** The controller's stored result of each question; false until judged. */
+    readonly acertou: readonly boolean[];
+  };
+}
+
+function leitura(page: Page): Promise<Leitura> {
+  return page.evaluate(() => {
+    const topo = document.querySelector('.pagina:not([hidden])');
+    const estado = window.__tembiloQuiz;
+    const placar = topo?.querySelector('.placar') ?? null;
+    return {
+      paginas: document.querySelectorAll('.pagina').length,
+      titulo: topo?.querySelector('h2')?.textContent.trim() ?? '',
+      dialogos: document.querySelectorAll('[role="dialog"]').length,
+      intersticiais: document.querySelectorAll('[data-anuncio="intersticial"]').length,
+      quiz:
+        topo && placar && estado
+          ? {
+              posicao: topo.querySelector('.placar-posicao')?.textContent.trim() ?? '',
+              indice: estado.quizController.getIndex,
+              cabecalho: [...topo.querySelectorAll('.placar-total')].map((t) => t.textContent.trim()),
+              gancho: {
+                acertos: estado.quizController.getQtdeTotalDeAcertos,
+                erros: estado.quizController.getQtdeTotalDeErros,
+              },
+              acertou: Array.from({ length: 10 }, (_, i) => estado.quizController.getAcertouOuErrou(i)),
+              marcadores: [...topo.querySelectorAll('.marcador')].map((m) => {
+                const classe = [...m.classList].find((c) => c.startsWith('marcador-'));
+                return classe?.slice('marcador-'.length) ?? '?';
+              }),
+            }
+          : null,
+    };
+  });
+}
+
+/** Forced collection, twice (the first can leave finalised objects for the second), then the used heap. */
+export async function heapDepoisDoGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+type Tela = { readonly tipo: 'categorias' } | { readonly tipo: 'atividades'; readonly categoria: number } | { readonly tipo: 'quiz' };
+
+/**
+ * Plays `rodadas` complete runs at random and checks every invariant after every step.
+ * The page must be fresh: the driver installs the fake speech engine and the clock.
+ */
+export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioDoSoak> {
+  const sorteia = geradorDe(opcoes.semente);
+  const chance = (p: number) => sorteia() < p;
+  const umDe = <T>(lista: readonly T[]): T => {
+    const item = lista[Math.floor(sorteia() * lista.length)];
+    if (item === undefined) throw new Error('empty list');
+    return item;
+  };
+
+  const problemas: Problemas = vigiaProblemas(page);
+  await instalaFalaFalsa(page);
+  await page.setViewportSize(tamanhos[0]);
+  await abreAppNoRelogio(page);
+  const cdp = await page.context().newCDPSession(page);
+
+  // ---- The driver's account ----------------------------------------------------------
+  let acertos = 0;
+  let erros = 0;
+  let tela: Tela = { tipo: 'categorias' };
+  let atual = -1;
+  let indice = 0;
+  let resultados: (Resultado | null)[] = [];
+  let mostrandoErro = false;
+  let dialogoAberto = false;
+  /** Flipped each time the run is completed: the specified marker row counts the tenth only while it is set. */
+  let concluida = false;
+  let rodadaJaContada = false;
+  /** Page time since the last accepted tap; the lock holds while under one second. */
+  let desdeOAceito = Number.POSITIVE_INFINITY;
+  /** Page time since the result dialog opened. */
+  let desdeODialogo = Number.POSITIVE_INFINITY;
+  /** A locked activity the driver is heading for through "Próxima". */
+  let alvoBloqueado: number | null = null;
+
+  const rodadasPorAtividade: Record<string, number> = Object.fromEntries(
+    atividades.map((a, i) => [`${posicaoDe(i)} ${a.seq}`, 0]),
+  );
+  const heap: Record<number, number> = {};
+  const toques = { judgados: 0, ignorados: 0, continuacoes: 0 };
+  let rodadas = 0;
+  let interrompidas = 0;
+  let dispensas = 0;
+  let passos = 0;
+  const historico: string[] = [];
+
+  const anota = (passo: string) => {
+    passos++;
+    historico.push(passo);
+    if (historico.length > 40) historico.shift();
+  };
+
+  const tempos: Record<string, number> = {};
+  const cronometra = async <T>(nome: string, f: () => Promise<T>): Promise<T> => {
+    const inicio = performance.now();
+    try {
+      return await f();
+    } finally {
+      tempos[nome] = (tempos[nome] ?? 0) + performance.now() - inicio;
+    }
+  };
+
+  const anda = async (ms: number) => {
+    // A jump fires each due timer once; stepping through every frame would cost far more.
+    await cronometra('clock', () => page.clock.fastForward(ms));
+    desdeOAceito += ms;
+    desdeODialogo += ms;
+  };
+
+  const novaRodada = () => {
+    indice = 0;
+    resultados = Array.from({ length: 10 }, () => null);
+    mostrandoErro = false;
+    dialogoAberto = false;
+    concluida = false;
+    rodadaJaContada = false;
+    desdeOAceito = Number.POSITIVE_INFINITY;
+  };
+
+  /** Filled up to the question being answered, each with the result the driver recorded. */
+  const marcadoresEsperados = () => {
+    const ate = indice - 1 + (concluida ? 1 : 0) + (mostrandoErro ? 1 : 0);
+    return resultados.map((r, i) => (i > ate ? 'pendente' : (r ?? 'unrecorded')));
+  };
+
+  const esperado = () => ({
+    dialogos: dialogoAberto ? 1 : 0,
+    intersticiais: 0,
+    quiz:
+      tela.tipo === 'quiz'
+        ? {
+            posicao: posicaoDe(atual),
+            indice,
+            cabecalho: [`${acertos} acertos`, `${erros} erros`],
+            gancho: { acertos, erros },
+            marcadores: marcadoresEsperados(),
+            acertou: resultados.map((r) => r === 'certo'),
+          }
+        : null,
+    titulo: tela.tipo === 'categorias' ? '1. Categorias' : tela.tipo === 'atividades' ? tituloDasAtividades(tela.categoria) : '',
+    paginas: tela.tipo === 'categorias' ? 1 : tela.tipo === 'atividades' ? 2 : 3,
+  });
+
+  const confere = async () => {
+    if (problemas.lista.length > 0) {
+      throw new Error(`the page reported problems after:\n${historico.join('\n')}\n${problemas.lista.join('\n')}`);
+    }
+    const quer = esperado();
+    const lida = async () => {
+      const l = await leitura(page);
+      // The quiz screen has no level-2 heading to compare.
+      return tela.tipo === 'quiz' ? { ...l, titulo: '' } : { ...l, quiz: null };
+    };
+    const quiz = tela.tipo === 'quiz' ? quer.quiz : null;
+    // One read is enough when the page agrees; otherwise give a late redraw its chance.
+    if (isDeepStrictEqual(await cronometra('check', lida), { ...quer, quiz })) return;
+    await cronometra('check', () => expect
+      .poll(lida, { timeout: 2000, message: `after:\n${historico.join('\n')}` })
+      .toEqual({ ...quer, quiz }));
+  };
+
+  const mede = async () => {
+    if (!opcoes.medicoesDoHeap.includes(rodadas) || rodadas in heap) return;
+    const usado = await heapDepoisDoGc(cdp);
+    heap[rodadas] = usado;
+    opcoes.escreve(`heap after run ${rodadas}: ${(usado / 1048576).toFixed(2)} MB (${usado} bytes)`);
+  };
+
+  // ---- Moving through the menus ------------------------------------------------------
+
+  const escolheDestino = (): number => {
+    // The least played activities first, so that every one is reached in a long soak.
+    const contagem = atividades.map((_, i) => rodadasPorAtividade[`${posicaoDe(i)} ${atividade(i).seq}`] ?? 0);
+    const menor = Math.min(...contagem);
+    const candidatas = contagem.flatMap((c, i) => (c === menor ? [i] : []));
+    const escolhida = chance(0.7) ? umDe(candidatas) : Math.floor(sorteia() * atividades.length);
+    if (!atividade(escolhida).bloqueada) return escolhida;
+    // The locked ones: through "Próxima" from "02 - Nomeação".
+    alvoBloqueado = escolhida;
+    return 7;
+  };
+
+  const entra = async (destino: number) => {
+    const a = atividade(destino);
+    if (tela.tipo === 'atividades' && tela.categoria !== a.categoria) {
+      await page.goBack();
+      anota('Back (other category)');
+      tela = { tipo: 'categorias' };
+      await confere();
+    }
+    if (tela.tipo === 'categorias') {
+      await tocaMenu(page, new RegExp(`^0${a.categoria} ${a.nomeDaCategoria}$`));
+      anota(`menu ${a.nomeDaCategoria}`);
+      tela = { tipo: 'atividades', categoria: a.categoria };
+      await confere();
+    }
+    await cronometra('menu', () => tocaMenu(page, exato(a.seq)));
+    anota(`menu ${a.seq}`);
+    tela = { tipo: 'quiz' };
+    atual = destino;
+    novaRodada();
+    await expect(botoesDeResposta(page)).toHaveCount(4);
+    await confere();
+  };
+
+  const volta = async (vezes: number) => {
+    for (let v = 0; v < vezes && tela.tipo !== 'categorias'; v++) {
+      await page.goBack();
+      if (tela.tipo === 'quiz' && dialogoAberto) {
+        dialogoAberto = false;
+        dispensas++;
+        anota('Back (dialog)');
+      } else if (tela.tipo === 'quiz') {
+        if (!rodadaJaContada) interrompidas++;
+        tela = { tipo: 'atividades', categoria: atividade(atual).categoria };
+        anota('Back (quiz)');
+      } else {
+        tela = { tipo: 'categorias' };
+        anota('Back (activities)');
+      }
+      await confere();
+    }
+  };
+
+  // ---- Taps on the answers -----------------------------------------------------------
+
+  /** Accounts for one tap on an answer; answers whether the page accepted it. */
+  const contaToque = (posicao: number, certa: number): boolean => {
+    if (desdeOAceito < bloqueioMs) {
+      toques.ignorados++;
+      return false;
+    }
+    desdeOAceito = 0;
+    if (mostrandoErro) {
+      // This tap only moves on, whichever button it hit.
+      toques.continuacoes++;
+      mostrandoErro = false;
+      avanca();
+      return true;
+    }
+    toques.judgados++;
+    const certo = posicao === certa;
+    resultados[indice] = certo ? 'certo' : 'errado';
+    if (certo) acertos++;
+    else erros++;
+    if (certo) avanca();
+    else mostrandoErro = true;
+    return true;
+  };
+
+  const avanca = () => {
+    if (indice < 9) {
+      indice++;
+      return;
+    }
+    dialogoAberto = true;
+    concluida = true;
+    desdeODialogo = 0;
+  };
+
+  /** Keeps clear of the lock's edge, where a tap's fate would hang on a millisecond. */
+  const foraDaBorda = async () => {
+    if (desdeOAceito >= bloqueioMs - 100 && desdeOAceito < bloqueioMs + 100) await anda(bloqueioMs + 100 - desdeOAceito);
+  };
+
+  /** Where to tap the answer at `posicao`, brought into view at once; a locator's waits would cost more than the play. */
+  const miraNoBotao = (sorteios: { readonly certo: boolean; readonly desvio: number }) =>
+    page.evaluate(({ certo, desvio }) => {
+      const certa = window.__tembiloQuiz?.quizController.getVerdadeira ?? -1;
+      const p = certo ? certa : (certa + 1 + desvio) % 4;
+      const botao = document.querySelectorAll<HTMLElement>('.pagina:not([hidden]) button.alternativa')[p];
+      if (!botao) throw new Error(`no answer button ${p}`);
+      const fora = () => {
+        const r = botao.getBoundingClientRect();
+        return r.top < 0 || r.bottom > window.innerHeight || r.left < 0 || r.right > window.innerWidth;
+      };
+      if (fora()) botao.scrollIntoView({ block: 'center', behavior: 'instant' });
+      const r = botao.getBoundingClientRect();
+      return { certa, quer: p, x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }, sorteios);
+
+  const respondeUma = async () => {
+    const sorteios = { certo: chance(0.6), desvio: Math.floor(sorteia() * 3) };
+    // Mostly past the lock; sometimes right inside it.
+    if (chance(0.8)) {
+      if (desdeOAceito < bloqueioMs + 100) await anda(passaUmSegundo);
+    } else {
+      await anda(umDe([0, 150, 400, 700]));
+    }
+    await foraDaBorda();
+    const duplo = chance(0.15);
+    const { certa, quer, ...alvo } = await cronometra('aim', () => miraNoBotao(sorteios));
+    expect(certa).toBeGreaterThanOrEqual(0);
+    const antes = desdeOAceito === Number.POSITIVE_INFINITY ? 'free' : `${desdeOAceito} ms after`;
+    const rotulo = `tap ${quer} (right ${certa}) at q${indice + 1}${mostrandoErro ? ' [wrong shown]' : ''}, ${antes}`;
+    await cronometra('tap', () => page.mouse.click(alvo.x, alvo.y));
+    const aceito = contaToque(quer, certa);
+    if (!duplo) {
+      anota(`${rotulo}: ${aceito ? 'accepted' : 'locked'}`);
+      return;
+    }
+    // A tap that opened the dialog is followed by one on its barrier, which must not close it.
+    const dialogoAgora = dialogoAberto;
+    const segunda = dialogoAgora ? { x: 4, y: 4 } : alvo;
+    await cronometra('tap', () => page.mouse.click(segunda.x, segunda.y));
+    let segundaAceita = false;
+    if (dialogoAgora) toques.ignorados++;
+    else segundaAceita = contaToque(quer, certa);
+    anota(`${rotulo}: double, ${aceito ? 'accepted' : 'locked'} then ${segundaAceita ? 'accepted' : 'locked'}`);
+  };
+
+  const falaOuRedimensiona = async () => {
+    const sorte = sorteia();
+    if (sorte < 0.4) {
+      const nome = chance(0.5) ? 'Dica' : 'Ouvir';
+      const botao = paginaDoTopo(page).getByRole('button', { name: nome, exact: true });
+      if ((await botao.count()) === 0) return;
+      await botao.click();
+      anota(nome);
+    } else if (sorte < 0.6) {
+      const terminou = await page.evaluate(() => {
+        const fala = window.__fala;
+        if (!fala || fala.falando() === null) return false;
+        fala.termina();
+        return true;
+      });
+      if (terminou) anota('speech ends');
+    } else {
+      const tamanho = umDe(tamanhos);
+      await page.setViewportSize(tamanho);
+      await anda(50);
+      anota(`resize ${tamanho.width}×${tamanho.height}`);
+    }
+  };
+
+  // ---- At the result dialog ----------------------------------------------------------
+
+  const noDialogo = async () => {
+    if (!rodadaJaContada) {
+      rodadaJaContada = true;
+      rodadas++;
+      const chave = `${posicaoDe(atual)} ${atividade(atual).seq}`;
+      rodadasPorAtividade[chave] = (rodadasPorAtividade[chave] ?? 0) + 1;
+      await mede();
+    }
+    const dialogo = page.getByRole('dialog');
+    await expect(dialogo.locator('.resultado')).toBeVisible();
+    const acertosDaRodada = resultados.filter((r) => r === 'certo').length;
+    await expect(dialogo.locator('[role="img"]')).toHaveAttribute(
+      'aria-label',
+      `${String(acertosDaRodada / 2).replace('.', ',')} de 5 estrelas`,
+    );
+    if (rodadas >= opcoes.rodadas) return;
+
+    if (alvoBloqueado === atual) alvoBloqueado = null;
+    const seguraParaBloqueada = alvoBloqueado !== null && atual >= 7 && atual < alvoBloqueado;
+    const sorte = seguraParaBloqueada ? 0 : sorteia();
+    if (sorte < 0.35) {
+      await dialogo.getByRole('button', { name: 'Próxima' }).click();
+      await fechaIntersticial(page);
+      const proxima = (atual + 1) % atividades.length;
+      anota(`Próxima → ${posicaoDe(proxima)}`);
+      atual = proxima;
+      novaRodada();
+    } else if (sorte < 0.65) {
+      await dialogo.getByRole('button', { name: 'Repete' }).click();
+      await fechaIntersticial(page);
+      anota('Repete');
+      novaRodada();
+    } else if (sorte < 0.82) {
+      if (desdeODialogo < esperaDoDialogoMs + 100) await anda(esperaDoDialogoMs + 100 - desdeODialogo);
+      await foraDaBorda();
+      await page.mouse.click(4, 4);
+      dialogoAberto = false;
+      dispensas++;
+      anota('tap outside the dialog');
+    } else {
+      await volta(1 + Math.floor(sorteia() * 3));
+      if (tela.tipo !== 'quiz') await entra(escolheDestino());
+    }
+    await confere();
+  };
+
+  // ---- The play ----------------------------------------------------------------------
+
+  opcoes.escreve(`soak: ${opcoes.rodadas} runs, seed ${opcoes.semente}`);
+  await confere();
+  await entra(escolheDestino());
+  // Read through functions: the steps change these inside closures, out of the compiler's sight.
+  const naoNoQuiz = () => tela.tipo !== 'quiz';
+  const comDialogo = () => dialogoAberto;
+  while (rodadas < opcoes.rodadas) {
+    if (naoNoQuiz()) {
+      await entra(escolheDestino());
+      continue;
+    }
+    if (comDialogo()) {
+      await cronometra('dialog', noDialogo);
+      if (rodadas >= opcoes.rodadas) break;
+      continue;
+    }
+    const sorte = sorteia();
+    if (sorte < 0.12) await cronometra('speech and resize', falaOuRedimensiona);
+    else if (sorte < 0.127) await volta(1 + Math.floor(sorteia() * 2));
+    else await respondeUma();
+    await confere();
+  }
+
+  await mede();
+  opcoes.escreve(`runs per activity: ${JSON.stringify(rodadasPorAtividade, null, 1)}`);
+  opcoes.escreve(
+    `taps judged ${toques.judgados}, moved on ${toques.continuacoes}, ignored ${toques.ignorados}; ` +
+      `runs cut by Back ${interrompidas}; dialogs dismissed ${dispensas}; steps ${passos}`,
+  );
+  opcoes.escreve(`real time by kind (ms): ${JSON.stringify(Object.fromEntries(Object.entries(tempos).map(([k, v]) => [k, Math.round(v)])))}`);
+  return { rodadasPorAtividade, heap, toques, interrompidas, dispensas, passos };
+}
+
+function tituloDasAtividades(categoria: number): string {
+  const a = atividades.find((b) => b.categoria === categoria);
+  return `1.${categoria}. ${a?.nomeDaCategoria ?? ''}`;
+}
