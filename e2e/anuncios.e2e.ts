@@ -101,6 +101,9 @@ test.describe('the start-up interstitial', () => {
     test(`shows on the first category tap, holds the focus, and closes ${como} giving it back`, async ({ page }) => {
       const v = vigia(page);
       await abreAppComRelogio(page);
+      // Loaded at start-up, it waits for a tap: a child who only looks never sees it.
+      await page.clock.runFor(10_000);
+      await expect(intersticial(page)).toHaveCount(0);
       const categoria = page.getByRole('button', { name: 'Pontos' });
       await categoria.click();
 

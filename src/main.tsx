@@ -55,5 +55,10 @@ function App() {
 
 const raiz = document.getElementById('app');
 if (raiz) render(<App />, raiz);
-// Fetched while the child looks at the menus; a failure is tried again on the first opening.
-carregaQuiz().catch(() => undefined);
+// Fetched while the child looks at the menus, once the first screen is up so that it does not
+// compete with it for a slow network; a failure is tried again on the first opening.
+function buscaOQuiz(): void {
+  carregaQuiz().catch(() => undefined);
+}
+if (document.readyState === 'complete') buscaOQuiz();
+else window.addEventListener('load', buscaOQuiz, { once: true });
