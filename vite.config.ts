@@ -1,12 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { politicaDeSeguranca, politicaDoCabecalho } from './scripts/politica_de_seguranca.ts';
-import { precarregaFontes } from './scripts/precarrega_fontes.ts';
 
 export default defineConfig({
   plugins: [
     politicaDeSeguranca(),
-    precarregaFontes(),
     // The web manifest and the service worker that make the built app installable and offline.
     VitePWA({
       strategies: 'generateSW',
