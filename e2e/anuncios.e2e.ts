@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { botoesDeResposta, semProblemas, vigiaProblemas, type Problemas } from './app';
+import { botoesDeResposta, semProblemas, semRastrosFora, vigiaProblemas, type Problemas } from './app';
 import { abreAppComRelogio, abreCategoria, entraNaAtividade, terminaRodada, UM_SEGUNDO_E_POUCO } from './falsos';
 
 const tela = { width: 360, height: 640 };
@@ -23,18 +23,7 @@ function vigia(page: Page): Vigia {
 }
 
 async function semRastros(page: Page, { problemas, pedidos }: Vigia): Promise<void> {
-  const origem = new URL(page.url()).origin;
-  expect(pedidos.length).toBeGreaterThan(0);
-  expect(pedidos.filter((url) => new URL(url).origin !== origem)).toEqual([]);
-  expect(await page.context().cookies()).toEqual([]);
-  expect(
-    await page.evaluate(async () => ({
-      cookie: document.cookie,
-      local: localStorage.length,
-      sessao: sessionStorage.length,
-      bancos: (await indexedDB.databases()).length,
-    })),
-  ).toEqual({ cookie: '', local: 0, sessao: 0, bancos: 0 });
+  await semRastrosFora(page, pedidos, new URL(page.url()).origin);
   semProblemas(problemas);
 }
 

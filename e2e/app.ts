@@ -223,3 +223,18 @@ export async function pinturaDoQuadro(page: Page): Promise<PinturaDoQuadro> {
       };
     });
 }
+
+/** Every request stayed on `origem`, and the app left nothing behind in any browser storage. */
+export async function semRastrosFora(page: Page, pedidos: readonly string[], origem: string): Promise<void> {
+  expect(pedidos.length).toBeGreaterThan(0);
+  expect(pedidos.filter((url) => new URL(url).origin !== origem)).toEqual([]);
+  expect(await page.context().cookies()).toEqual([]);
+  expect(
+    await page.evaluate(async () => ({
+      cookie: document.cookie,
+      local: localStorage.length,
+      sessao: sessionStorage.length,
+      bancos: (await indexedDB.databases()).length,
+    })),
+  ).toEqual({ cookie: '', local: 0, sessao: 0, bancos: 0 });
+}

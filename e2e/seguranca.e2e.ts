@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { botoesDeResposta, fechaIntersticial, semProblemas, vigiaProblemas } from './app';
+import { botoesDeResposta, fechaIntersticial, semProblemas, semRastrosFora, vigiaProblemas } from './app';
 import { enderecoDoBuild } from './servidores';
 
 const politica =
@@ -110,18 +110,7 @@ test.describe('with the service worker running, as on a phone', () => {
     ).not.toBe('rgba(0, 0, 0, 0)');
 
     expect(await violacoes()).toEqual([]);
-    const origem = new URL(enderecoDoBuild).origin;
-    expect(pedidos.length).toBeGreaterThan(0);
-    expect(pedidos.filter((url) => new URL(url).origin !== origem)).toEqual([]);
-    expect(await page.context().cookies()).toEqual([]);
-    expect(
-      await page.evaluate(async () => ({
-        cookie: document.cookie,
-        local: localStorage.length,
-        sessao: sessionStorage.length,
-        bancos: (await indexedDB.databases()).length,
-      })),
-    ).toEqual({ cookie: '', local: 0, sessao: 0, bancos: 0 });
+    await semRastrosFora(page, pedidos, new URL(enderecoDoBuild).origin);
     semProblemas(problemas);
   });
 });
