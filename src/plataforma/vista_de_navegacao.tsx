@@ -60,15 +60,8 @@ export class VistaDeNavegacao extends Component<VistaProps> {
     const camadas = pilha.camadas;
     // A snack bar is a message, not a modal: the page under it still takes taps.
     const topo = camadas.findLast((camada) => camada.tipo !== 'snack');
-    let ultimaPagina = -1;
-    camadas.forEach((camada, i) => {
-      if (camada.tipo === 'pagina') ultimaPagina = i;
-    });
-    return (
-      <>
-        {camadas.map((camada, i) => this._camada(camada, i === ultimaPagina, topo === camada))}
-      </>
-    );
+    const paginaDoTopo = chaveDaPaginaDoTopo(camadas);
+    return <>{camadas.map((camada) => this._camada(camada, camada.chave === paginaDoTopo, topo === camada))}</>;
   }
 
   private _camada(camada: Camada, paginaVisivel: boolean, noTopo: boolean) {

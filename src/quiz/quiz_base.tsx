@@ -214,10 +214,10 @@ export class QuizBaseState {
   }
 
   clickfalaDica(): void {
-    if (this.falarTts.state === TtsState.playing) void this.falarTts.stop();
-    else void this.falarTts.speak(this.dica);
+    this.questaoOuvir(this.dica);
   }
 
+  /** Either speech button: stops whatever is being spoken, otherwise speaks `texto`. */
   questaoOuvir(texto: string): void {
     if (this.falarTts.state === TtsState.playing) void this.falarTts.stop();
     else void this.falarTts.speak(texto);
