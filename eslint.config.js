@@ -20,6 +20,9 @@ const coreFiles = [
   'src/utils/angulos.ts',
   'src/utils/aleatorio.ts',
   'src/utils/cores.ts',
+  // The progress record and its storage interface; the IndexedDB edge beside them is not core.
+  'src/progresso/registro_de_progresso.ts',
+  'src/progresso/armazem_de_progresso.ts',
 ];
 
 export default tseslint.config(

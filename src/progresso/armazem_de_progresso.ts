@@ -1,0 +1,29 @@
+import type { RegistroDeProgresso, RodadaConcluida } from './registro_de_progresso';
+
+/**
+ * 'ok': the record was read or written. 'indisponivel': the browser keeps nothing (no storage,
+ * refused, private window, full, blocked); the app plays on with an empty record.
+ * 'versao-mais-nova': a newer app wrote the record; it is left exactly as it is.
+ */
+export type EstadoDoArmazem = 'ok' | 'indisponivel' | 'versao-mais-nova';
+
+export interface LeituraDoProgresso {
+  estado: EstadoDoArmazem;
+  /** The record as stored after the operation; empty unless `estado` is 'ok'. */
+  registro: RegistroDeProgresso;
+}
+
+/**
+ * Where the record of each profile is kept. No operation rejects for a storage failure: the
+ * failure shows in the state it resolves to. Only an impossible run (a programming error)
+ * rejects, with a RangeError.
+ */
+export interface ArmazemDeProgresso {
+  /** The state reported by the last operation; 'ok' before the first. */
+  readonly estado: EstadoDoArmazem;
+  le(perfil: string): Promise<LeituraDoProgresso>;
+  /** Reads, adds the run dated `agora` (epoch ms) and writes back as one atomic step. */
+  adicionaRodada(perfil: string, rodada: RodadaConcluida, agora: number): Promise<LeituraDoProgresso>;
+  /** Erases the profile's record and any value set aside from it; a newer app's record is kept. */
+  apaga(perfil: string): Promise<EstadoDoArmazem>;
+}

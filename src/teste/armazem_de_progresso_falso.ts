@@ -1,0 +1,49 @@
+// An in-memory stand-in for the device's progress storage, for screen tests: set `falha` to
+// play a browser that keeps nothing or a record written by a newer app.
+import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso } from '../progresso/armazem_de_progresso';
+import {
+  adicionaRodada,
+  registroVazio,
+  rodadaValida,
+  type RegistroDeProgresso,
+  type RodadaConcluida,
+} from '../progresso/registro_de_progresso';
+
+export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
+  /** When set, every operation reports this state and changes nothing. */
+  falha: Exclude<EstadoDoArmazem, 'ok'> | null = null;
+  readonly registros = new Map<string, RegistroDeProgresso>();
+  readonly pedidos: string[] = [];
+  private _estado: EstadoDoArmazem = 'ok';
+
+  get estado(): EstadoDoArmazem {
+    return this._estado;
+  }
+
+  le(perfil: string): Promise<LeituraDoProgresso> {
+    this.pedidos.push(`le:${perfil}`);
+    return Promise.resolve(this._leitura(perfil));
+  }
+
+  adicionaRodada(perfil: string, rodada: RodadaConcluida, agora: number): Promise<LeituraDoProgresso> {
+    this.pedidos.push(`adicionaRodada:${perfil}:${rodada.categoria}.${rodada.atividade}:${rodada.acertos}`);
+    if (!rodadaValida(rodada)) return Promise.reject(new RangeError('rodada impossível'));
+    if (this.falha === null) {
+      this.registros.set(perfil, adicionaRodada(this.registros.get(perfil) ?? registroVazio(), rodada, agora));
+    }
+    return Promise.resolve(this._leitura(perfil));
+  }
+
+  apaga(perfil: string): Promise<EstadoDoArmazem> {
+    this.pedidos.push(`apaga:${perfil}`);
+    if (this.falha === null) this.registros.delete(perfil);
+    this._estado = this.falha ?? 'ok';
+    return Promise.resolve(this._estado);
+  }
+
+  private _leitura(perfil: string): LeituraDoProgresso {
+    this._estado = this.falha ?? 'ok';
+    const registro = this.falha === null ? this.registros.get(perfil) : undefined;
+    return { estado: this._estado, registro: registro ?? registroVazio() };
+  }
+}
