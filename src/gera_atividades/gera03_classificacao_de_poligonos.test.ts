@@ -1,15 +1,19 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Sorteia } from '../utils/sorteia';
 import { Gera03ClassificacaoDePoligonos } from './gera03_classificacao_de_poligonos';
 import {
   descritorDe,
   estritamenteCrescente,
   Falhas,
+  fechadaPorRedesenho,
   geraRun,
   geraRuns,
   iguais,
   intervalo,
+  limiteQuiQuadrado,
   listaDeNumeros,
   perguntaDe,
+  quiQuadradoDeDuasAmostras,
   saoDistintos,
   type Run,
 } from './teste_apoio';
@@ -108,15 +112,6 @@ describe('Gera03ClassificacaoDePoligonos, open or closed ("af")', () => {
     falhas.verifica();
   });
 
-  it('counts at least one draw for each of the twenty closed figures of a run', () => {
-    const falhas = new Falhas();
-    for (const { gerador, questoes } of runs) {
-      const fechadas = questoes.flatMap((q) => q.questaoImg.map(listaDeNumeros).filter(fechada)).length;
-      falhas.exige(fechadas === 20 && gerador.tentativasFechadas >= fechadas, () => `${gerador.tentativasFechadas} tentativas para ${fechadas} figuras`);
-    }
-    falhas.verifica();
-  });
-
   it.each([
     { d: 5, rejeitados: [5, 10, 15, 20, 21, 22, 23, 24] },
     { d: 4, rejeitados: [4, 8, 12, 13, 14, 15] },
@@ -128,14 +123,12 @@ describe('Gera03ClassificacaoDePoligonos, open or closed ("af")', () => {
   // A closed figure of 3 vertices is [0, p, 20, 0]: its draw is 3 distinct allowed indices,
   // sorted, whose smallest becomes 0 and largest 20, so p is the median of a uniform
   // 3-subset of the 17 allowed indices. The allowed index of rank r (0..16) is the median
-  // in r · (16 − r) of the C(17, 3) = 680 subsets. Abandoning an attempt early must not
-  // move this distribution, nor the mean number of attempts, C(25, 3) / C(17, 3).
+  // in r · (16 − r) of the C(17, 3) = 680 subsets.
   it('draws the closed figures uniformly among the allowed indices, as plain redraws would', () => {
     const gerador = geraRun(Gera03ClassificacaoDePoligonos, descritorDe(2, 0)).gerador;
     const chamadas = 20000;
     const contagens = new Map<number, number>();
     const falhas = new Falhas();
-    const tentativasAntes = gerador.tentativasFechadas;
     for (let c = 0; c < chamadas; c++) {
       const [aberta, ...fechadas] = gerador._abertosEFechados([3, 3, 3, 3], 5, 0);
       falhas.exige(aberta?.length === 3 && !fechada(aberta), () => `aberta ${JSON.stringify(aberta)}`);
@@ -157,10 +150,33 @@ describe('Gera03ClassificacaoDePoligonos, open or closed ("af")', () => {
     }
     // 15 possible values, 14 degrees of freedom: mean 14, and 70 lies far beyond 1 in 10^8.
     expect(quiQuadrado).toBeLessThan(70);
+  });
 
-    const mediaDeTentativas = (gerador.tentativasFechadas - tentativasAntes) / amostras;
-    // Geometric with success 680 / 2300: standard error about 0.012 over 60000 figures.
-    expect(Math.abs(mediaDeTentativas - 2300 / 680)).toBeLessThan(0.08);
+  // Plain redraws are the reference. Up to 4 vertices whole figures are compared; beyond,
+  // there are too many figures for the samples, so each middle vertex is compared alone.
+  it.each([
+    { n: 3, figuras: 60000 },
+    { n: 4, figuras: 60000 },
+    { n: 8, figuras: 12000 },
+    { n: 12, figuras: 1500 },
+  ])('draws closed figures of $n vertices as often as plain redraws do', ({ n, figuras }) => {
+    const gerador = geraRun(Gera03ClassificacaoDePoligonos, descritorDe(2, 0)).gerador;
+    const sorteia = new Sorteia();
+    const geradas: number[][] = [];
+    while (geradas.length < figuras) geradas.push(...gerador._abertosEFechados([n, n, n, n], 5, 0).slice(1));
+    const redesenhadas = Array.from({ length: figuras }, () => fechadaPorRedesenho(sorteia, n, 5));
+
+    const leituras = n <= 4 ? [(f: readonly number[]) => f.join()] : intervalo(1, n - 2).map((m) => (f: readonly number[]) => String(f[m]));
+    const resultados = leituras.map((le) => quiQuadradoDeDuasAmostras(geradas.map(le), redesenhadas.map(le)));
+    const excessos = resultados.filter(({ quiQuadrado, graus }) => graus === 0 || quiQuadrado > limiteQuiQuadrado(graus));
+    expect(excessos).toEqual([]);
+  });
+
+  it('draws every allowed index into a closed figure of 17 vertices and refuses 18', () => {
+    const gerador = geraRun(Gera03ClassificacaoDePoligonos, descritorDe(2, 0)).gerador;
+    const [cheia] = gerador._abertosEFechados([17, 3, 4, 5], 5, 1);
+    expect(cheia).toEqual([...permitidos.slice(0, -1), 20, 0]);
+    expect(() => gerador._abertosEFechados([18, 3, 4, 5], 5, 1)).toThrow(/vértices demais/);
   });
 });
 

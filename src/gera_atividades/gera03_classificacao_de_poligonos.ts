@@ -1,7 +1,7 @@
 import { Strings } from '../gera_textos/strings';
 import type { DescritorAtividade } from '../listas/lista02_atividades';
 import type { Quiz } from '../quiz/quiz_model';
-import { fonteAleatoria } from '../utils/aleatorio';
+import { inteiroAleatorio } from '../utils/aleatorio';
 import { Falsos4 } from '../utils/falsos4';
 import type { Sorteia } from '../utils/sorteia';
 import { exige } from './exige';
@@ -10,23 +10,19 @@ import { registroQuestao } from './questao';
 const questoesPorRun = 10;
 const fatorCheio = 1.0;
 const fatorInterno = 0.25;
-const marcaProibida = -1;
 
 /**
  * The runs of the polygon classification category: open or closed polygons ("af") and
  * convex or non-convex polygons ("cn").
  */
 export class Gera03ClassificacaoDePoligonos {
-  /** How many draws the closed figures of this run took, redraws included. */
-  tentativasFechadas = 0;
-
   private readonly _quiz: Quiz;
   private readonly _descritor: DescritorAtividade;
   private readonly _sorteia: Sorteia;
   private readonly _strings = new Strings();
-  private _marcas: Int32Array | null = null;
   private _fatores: number[][] = [];
   private _cheios: number[] = [];
+  private _permitidos: { d: number; indices: number[] } | null = null;
 
   constructor(quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) {
     this._quiz = quiz;
@@ -64,11 +60,11 @@ export class Gera03ClassificacaoDePoligonos {
 
   /** The right figure has the asked property (open for flag 0), the other three the opposite. */
   _abertosEFechados(vertices: readonly number[], d: number, flag: number): number[][] {
-    const proibidos = this._rejeitados(d);
+    const permitidos = this._permitidosDe(d);
     return vertices.map((n, k) => {
       const aberto = (flag === 0 && k === 0) || (flag === 1 && k !== 0);
       if (aberto) return exige(this._sorteia.numeros(0, d * d - 1, n), 'vértices que cabem na grade').sort((a, b) => a - b);
-      const figura = this._sorteiaFechado(n, d, proibidos).sort((a, b) => a - b);
+      const figura = this._sorteiaFechado(n, permitidos);
       // The outline runs down from the top-left sub-square and back up the left column.
       figura[0] = 0;
       figura[figura.length - 1] = d * d - d;
@@ -85,53 +81,34 @@ export class Gera03ClassificacaoDePoligonos {
     return rejeitados;
   }
 
+  /** The grid indices a closed figure may use, ascending; made once, as every question asks for them. */
+  private _permitidosDe(d: number): number[] {
+    if (this._permitidos?.d !== d) {
+      const proibidos = new Set(this._rejeitados(d));
+      const indices: number[] = [];
+      for (let j = 0; j < d * d; j++) if (!proibidos.has(j)) indices.push(j);
+      this._permitidos = { d, indices };
+    }
+    return this._permitidos.indices;
+  }
+
   /**
-   * n distinct grid indices drawn uniformly, redrawn until none is forbidden. An attempt
-   * is abandoned at its first forbidden index: the rest of it could not change the
-   * verdict, so the accepted draws keep the distribution of whole redraws.
+   * n of the allowed grid indices, every set of n equally likely, in ascending order. A
+   * plain draw of n distinct indices redrawn until none is forbidden accepts each such set
+   * in n! equally likely orders and the figure is sorted afterwards, so both give the
+   * same figures; this one needs no redraw. Each allowed index in turn is taken with the
+   * chance that it belongs to the set: the places still to fill over the indices left.
    */
-  private _sorteiaFechado(n: number, d: number, proibidos: readonly number[]): number[] {
-    const tamanho = d * d;
-    if (n > tamanho - proibidos.length) throw new Error('Descritor de atividade inválido: vértices demais para uma figura fechada');
-    // This loop runs thousands of times per run while the screen opens. One set of marks
-    // serves the whole run: forbidden indices are marked once, and each attempt stamps
-    // the indices it drew with its own number, so nothing is cleared between attempts.
-    if (this._marcas?.length !== tamanho) {
-      this._marcas = new Int32Array(tamanho);
-      for (const j of proibidos) this._marcas[j] = marcaProibida;
-    }
-    const marcas = this._marcas;
+  private _sorteiaFechado(n: number, permitidos: readonly number[]): number[] {
+    if (n > permitidos.length) throw new Error('Descritor de atividade inválido: vértices demais para uma figura fechada');
     const figura: number[] = [];
-    // Sorteia keeps no source of its own, so taking the shared one here draws alike.
-    const aleatorio = fonteAleatoria();
-    // One uniform real gives two independent uniform indices (its integer part over
-    // tamanho² split in two digits), which halves the calls to the source.
-    const pares = tamanho * tamanho;
-    let guardado = -1;
-    let tentativa = this.tentativasFechadas;
-    for (;;) {
-      tentativa++;
-      let k = 0;
-      while (k < n) {
-        let j = guardado;
-        if (j >= 0) {
-          guardado = -1;
-        } else {
-          const par = Math.floor(aleatorio() * pares);
-          guardado = par % tamanho;
-          j = (par - guardado) / tamanho;
-        }
-        const marca = marcas[j];
-        if (marca === tentativa) continue;
-        if (marca === marcaProibida) break;
-        marcas[j] = tentativa;
-        figura[k++] = j;
-      }
-      if (k === n) {
-        this.tentativasFechadas = tentativa;
-        return figura;
-      }
+    let restantes = permitidos.length;
+    for (const j of permitidos) {
+      if (figura.length === n) break;
+      if (inteiroAleatorio(restantes) < n - figura.length) figura.push(j);
+      restantes--;
     }
+    return figura;
   }
 
   /** Rebuilds the radius factors and the number of full vertices of the four figures. */

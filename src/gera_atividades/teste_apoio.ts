@@ -112,3 +112,61 @@ export const palavrasMasculinas = [
   'zero', 'um', 'dois', 'três', 'quatro', 'cinco', 'seis', 'sete', 'oito',
   'nove', 'dez', 'onze', 'doze', 'treze', 'quatorze', 'quinze', 'dezesseis',
 ];
+
+/**
+ * A closed "af" figure made the plain way, as the reference for the generator's direct
+ * draw: n distinct grid indices drawn again and again until none lies in the left column
+ * below the top or in the bottom row, sorted, then run from 0 down to d² − d and back to 0.
+ */
+export function fechadaPorRedesenho(sorteia: Sorteia, n: number, d: number): number[] {
+  const proibido = (j: number): boolean => j > 0 && (j % d === 0 || j >= d * d - d);
+  for (;;) {
+    const sorteio = sorteia.numeros(0, d * d - 1, n);
+    if (sorteio === null) throw new Error(`${n} índices distintos não cabem em ${d} × ${d}`);
+    if (sorteio.some(proibido)) continue;
+    const figura = sorteio.sort((a, b) => a - b);
+    figura[0] = 0;
+    figura[figura.length - 1] = d * d - d;
+    figura.push(0);
+    return figura;
+  }
+}
+
+/**
+ * Pearson's statistic for two samples drawn from one distribution, with its degrees of
+ * freedom. Categories seen fewer than 10 times in both samples together are pooled into
+ * one, so that no expected count falls below 5.
+ */
+export function quiQuadradoDeDuasAmostras(a: readonly string[], b: readonly string[]): { quiQuadrado: number; graus: number } {
+  const contagens = new Map<string, [number, number]>();
+  for (const valor of a) contagens.set(valor, [(contagens.get(valor)?.[0] ?? 0) + 1, contagens.get(valor)?.[1] ?? 0]);
+  for (const valor of b) contagens.set(valor, [contagens.get(valor)?.[0] ?? 0, (contagens.get(valor)?.[1] ?? 0) + 1]);
+  const celulas: [number, number][] = [];
+  const raras: [number, number] = [0, 0];
+  for (const [emA, emB] of contagens.values()) {
+    if (emA + emB >= 10) {
+      celulas.push([emA, emB]);
+    } else {
+      raras[0] += emA;
+      raras[1] += emB;
+    }
+  }
+  if (raras[0] + raras[1] > 0) celulas.push(raras);
+  let quiQuadrado = 0;
+  for (const [emA, emB] of celulas) {
+    const esperadaA = (a.length * (emA + emB)) / (a.length + b.length);
+    const esperadaB = (b.length * (emA + emB)) / (a.length + b.length);
+    quiQuadrado += (emA - esperadaA) ** 2 / esperadaA + (emB - esperadaB) ** 2 / esperadaB;
+  }
+  return { quiQuadrado, graus: celulas.length - 1 };
+}
+
+/**
+ * The value that a chi-square variable of `graus` degrees of freedom exceeds with a chance
+ * of about 1 in 10^7 (the Wilson–Hilferty approximation, a little generous below 5 degrees).
+ */
+export function limiteQuiQuadrado(graus: number): number {
+  const z = 5.2;
+  const c = 2 / (9 * graus);
+  return graus * (1 - c + z * Math.sqrt(c)) ** 3;
+}

@@ -11,11 +11,6 @@ export function inteiroAleatorio(quantidade: number): number {
   return Math.floor(fonte() * quantidade);
 }
 
-/** The current source itself, for a hot loop that draws many times in a row. */
-export function fonteAleatoria(): FonteAleatoria {
-  return fonte;
-}
-
 /** For tests: replaces the source until `restauraFonteAleatoria`. */
 export function defineFonteAleatoria(nova: FonteAleatoria): void {
   fonte = nova;
