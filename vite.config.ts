@@ -1,15 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { politicaDeSeguranca, politicaDoCabecalho } from './scripts/politica_de_seguranca.ts';
+import { registroDoTrabalhador } from './scripts/registro_do_trabalhador.ts';
 
 export default defineConfig({
   plugins: [
     politicaDeSeguranca(),
+    registroDoTrabalhador(),
     // The web manifest and the service worker that make the built app installable and offline.
     VitePWA({
       strategies: 'generateSW',
-      // A file rather than an inline script, so a strict Content-Security-Policy can hold.
-      injectRegister: 'script-defer',
+      // Registered by our own file (registroDoTrabalhador), which catches a failed registration.
+      injectRegister: false,
       // "prompt" leaves a new worker waiting; no prompt is ever shown and nothing reloads the
       // page, so a new version starts at the next launch, once every window of the old one has
       // closed, and never swaps code under a child in the middle of a run. "autoUpdate" would
