@@ -139,6 +139,29 @@ test.describe('with a speech engine', () => {
     semProblemas(problemas);
   });
 
+  test('hiding the page while speaking stops at once, so the first press after coming back speaks', async ({ page }) => {
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+    await botaoDica(page).click();
+    expect(await f.estado()).toBe('playing');
+
+    // Another app comes to the front and the platform drops the utterance without a word.
+    const mudaVisibilidade = (estado: 'hidden' | 'visible') =>
+      page.evaluate((visibilidade) => {
+        Object.defineProperty(document, 'visibilityState', { value: visibilidade, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+      }, estado);
+    await mudaVisibilidade('hidden');
+    await mudaVisibilidade('visible');
+
+    expect(await f.estado()).toBe('stopped');
+    expect(await f.cancelamentos()).toBe(1);
+    await botaoDica(page).click();
+    expect(await f.falando()).toBe(dicaPontosNomeados);
+    expect(await f.estado()).toBe('playing');
+    semProblemas(problemas);
+  });
+
   test('going Back from the quiz while speaking cancels, and a new quiz screen speaks normally', async ({ page }) => {
     const f = controleDaFala(page);
     await abreAtividadeComRelogio(page, 'Vértices e Linhas Poligonais', '01 - Vértices');
@@ -194,5 +217,28 @@ test('without speech in the browser, "Dica" and "Ouvir" do no harm', async ({ pa
   await page.clock.runFor(100);
   expect(await page.evaluate(() => window.__tembiloQuiz?.falarTts.state)).toBe('stopped');
   await expect(botaoDica(page)).toBeVisible();
+  semProblemas(problemas);
+});
+
+test('with a speech service whose voices cannot be listed, the quiz plays and "Dica" and "Ouvir" do no harm', async ({
+  page,
+}) => {
+  const problemas = vigiaProblemas(page);
+  await page.addInitScript(() => {
+    SpeechSynthesis.prototype.getVoices = () => {
+      throw new Error('speech service unavailable');
+    };
+  });
+  await abreAppComRelogio(page);
+  await abreCategoria(page, 'Pontos');
+  await entraNaAtividade(page, '02 - Pontos Nomeados');
+  await expect(botoesDeResposta(page)).toHaveCount(4);
+
+  for (const botao of [botaoDica(page), botaoOuvir(page), botaoDica(page)]) await botao.click();
+  await page.clock.runFor(100);
+  expect(await page.evaluate(() => window.__tembiloQuiz?.falarTts.state)).toBe('stopped');
+  await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+  await page.clock.runFor(UM_SEGUNDO_E_POUCO);
+  expect(await page.evaluate(() => window.__tembiloQuiz?.quizController.getIndex)).toBe(1);
   semProblemas(problemas);
 });

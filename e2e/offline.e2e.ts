@@ -135,3 +135,29 @@ test('after one visit, a whole run plays with no network at all', async ({ page,
   expect(pedidosNaRede.filter((endereco) => !endereco.endsWith('/sw.js'))).toEqual([]);
   semProblemas(problemas);
 });
+
+for (const falha of [
+  { caso: 'is missing', responde: { status: 404, body: 'Not Found' } },
+  {
+    caso: 'throws when it runs',
+    responde: { status: 200, contentType: 'text/javascript', body: "throw new Error('trabalhador quebrado');" },
+  },
+]) {
+  test(`when the worker ${falha.caso}, the failure is one warning and the app plays on`, async ({ page, context }) => {
+    // The browser's own report of the failed fetch is no fault of the page; an uncaught error is.
+    const erros: string[] = [];
+    const avisos: string[] = [];
+    page.on('pageerror', (erro) => erros.push(erro.message));
+    page.on('console', (mensagem) => {
+      if (mensagem.type() === 'warning') avisos.push(mensagem.text());
+    });
+    await context.route(`${enderecoDoBuild}/sw.js`, (rota) => rota.fulfill(falha.responde));
+
+    await abreAppNoRelogio(page, `${enderecoDoBuild}/`);
+    await expect.poll(() => avisos.filter((aviso) => aviso.startsWith('Tembilo:'))).toHaveLength(1);
+    await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    expect(erros).toEqual([]);
+  });
+}

@@ -80,15 +80,34 @@ class SinteseFalsa implements SinteseDeFala {
   }
 }
 
+/** A browser whose speech exists but fails as soon as its voices are asked for. */
+class SinteseQueNaoListaVozes extends SinteseFalsa {
+  override getVoices(): readonly VozSintetizada[] {
+    throw new Error('speech service unavailable');
+  }
+}
+
 class JanelaFalsa implements JanelaDeFala {
   readonly ouvintes: (() => void)[] = [];
+  readonly ouvintesDeVisibilidade = new Set<() => void>();
+  readonly document = { visibilityState: 'visible' };
 
-  addEventListener(_tipo: 'pagehide', ouvinte: () => void): void {
-    this.ouvintes.push(ouvinte);
+  addEventListener(tipo: 'pagehide' | 'visibilitychange', ouvinte: () => void): void {
+    if (tipo === 'pagehide') this.ouvintes.push(ouvinte);
+    else this.ouvintesDeVisibilidade.add(ouvinte);
+  }
+
+  removeEventListener(_tipo: 'visibilitychange', ouvinte: () => void): void {
+    this.ouvintesDeVisibilidade.delete(ouvinte);
   }
 
   escondePagina(): void {
     for (const ouvinte of this.ouvintes) ouvinte();
+  }
+
+  mudaVisibilidade(estado: 'hidden' | 'visible'): void {
+    this.document.visibilityState = estado;
+    for (const ouvinte of [...this.ouvintesDeVisibilidade]) ouvinte();
   }
 }
 
@@ -287,6 +306,55 @@ describe('MotorWebSpeech', () => {
     });
   });
 
+  describe('a page hidden while speaking', () => {
+    it('stops the speech at once, so the next request speaks instead of waiting out the watchdog', async () => {
+      const { motor, sintese, janela, eventos } = await montaMotorEmPortugues();
+      await motor.speak('Um. Dois.');
+      sintese.ultima.comeca();
+
+      // The browser drops the utterance while hidden and says nothing.
+      janela.mudaVisibilidade('hidden');
+      janela.mudaVisibilidade('visible');
+
+      expect(eventos).toEqual(['start', 'cancel']);
+      expect(sintese.cancelamentos).toBe(1);
+      await motor.speak('Três.');
+      sintese.ultima.comeca();
+      expect(sintese.ultima.text).toBe('Três.');
+      expect(eventos).toEqual(['start', 'cancel', 'start']);
+    });
+
+    it('keeps speaking when the page only becomes visible', async () => {
+      const { motor, sintese, janela, eventos } = await montaMotorEmPortugues();
+      await motor.speak('Um.');
+      sintese.ultima.comeca();
+
+      janela.mudaVisibilidade('visible');
+      sintese.ultima.termina();
+
+      expect(eventos).toEqual(['start', 'completion']);
+      expect(sintese.cancelamentos).toBe(0);
+    });
+
+    it.each([
+      { caso: 'completes', fim: (m: ReturnType<typeof montaMotor>) => { m.sintese.falaAteOFim(); } },
+      { caso: 'is stopped', fim: (m: ReturnType<typeof montaMotor>) => void m.motor.stop() },
+      { caso: 'fails', fim: (m: ReturnType<typeof montaMotor>) => { m.sintese.ultima.falha('network'); } },
+      { caso: 'is given up by the watchdog', fim: () => vi.advanceTimersByTime(60_000) },
+      { caso: 'is cut by a hidden page', fim: (m: ReturnType<typeof montaMotor>) => { m.janela.mudaVisibilidade('hidden'); } },
+    ])('listens for visibility only while it speaks: none left once speech $caso', async ({ fim }) => {
+      const montado = await montaMotorEmPortugues();
+      expect(montado.janela.ouvintesDeVisibilidade.size).toBe(0);
+      await montado.motor.speak('Um. Dois.');
+      await montado.motor.speak('Três.');
+      expect(montado.janela.ouvintesDeVisibilidade.size).toBe(1);
+
+      fim(montado);
+
+      expect(montado.janela.ouvintesDeVisibilidade.size).toBe(0);
+    });
+  });
+
   describe('a new speech during one', () => {
     it('cancels the old text and speaks the new one without mixing their events', async () => {
       const { motor, sintese, eventos } = await montaMotorEmPortugues();
@@ -421,16 +489,21 @@ describe('MotorWebSpeech', () => {
     it.each([
       { caso: 'no speechSynthesis', sintese: null, criaFala: (texto: string) => new FalaFalsa(texto) },
       { caso: 'no SpeechSynthesisUtterance', sintese: new SinteseFalsa(), criaFala: null },
+      { caso: 'a getVoices that throws', sintese: new SinteseQueNaoListaVozes(), criaFala: (texto: string) => new FalaFalsa(texto) },
     ])('with $caso does nothing and calls no handler', async ({ sintese, criaFala }) => {
-      const { motor, eventos } = montaMotor({ sintese, criaFala, janela: null });
+      const janela = new JanelaFalsa();
+      const { motor, eventos } = montaMotor({ sintese, criaFala, janela });
 
       await expect(motor.setLanguage('pt-BR')).resolves.toBeUndefined();
       await expect(motor.speak('Um. Dois.')).resolves.toBeUndefined();
       await expect(motor.stop()).resolves.toBeUndefined();
       vi.advanceTimersByTime(60_000);
 
+      janela.escondePagina();
+
       expect(eventos).toEqual([]);
       expect(sintese?.faladas ?? []).toEqual([]);
+      expect(sintese?.cancelamentos ?? 0).toBe(0);
     });
 
     it('is built from the globals of a runtime that has no speech at all', async () => {

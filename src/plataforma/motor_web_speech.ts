@@ -38,7 +38,9 @@ export interface InfoNavegador {
 }
 
 export interface JanelaDeFala {
-  addEventListener(tipo: 'pagehide', ouvinte: () => void): void;
+  readonly document: { readonly visibilityState: string };
+  addEventListener(tipo: 'pagehide' | 'visibilitychange', ouvinte: () => void): void;
+  removeEventListener(tipo: 'visibilitychange', ouvinte: () => void): void;
 }
 
 /** What the engine takes from the browser; tests pass fakes, `null` stands for a missing API. */
@@ -101,47 +103,81 @@ class ServicoDeFala {
   private _vozes: readonly VozSintetizada[];
   private _interrompeDono: (() => void) | null = null;
 
+  // Hidden, a page may lose its utterance without any event: speech stops there, so the
+  // button is given back at once instead of after the watchdog. Listened to only while an
+  // engine speaks.
+  private readonly _aoMudarVisibilidade = (): void => {
+    if (this._janela?.document.visibilityState === 'hidden') this._interrompe();
+  };
+
+  /** Throws when the browser's speech cannot even list its voices. */
   constructor(
     readonly sintese: SinteseDeFala,
-    janela: JanelaDeFala | null,
+    private readonly _janela: JanelaDeFala | null,
   ) {
     this._vozes = sintese.getVoices();
     sintese.addEventListener('voiceschanged', () => {
-      this._vozes = sintese.getVoices();
+      this._vozes = this._leVozes();
     });
     // Chromium keeps talking across a reload.
-    janela?.addEventListener('pagehide', () => {
-      const dono = this._interrompeDono;
-      this._interrompeDono = null;
-      if (dono === null) sintese.cancel();
-      else dono();
+    _janela?.addEventListener('pagehide', () => {
+      if (this._interrompeDono === null) sintese.cancel();
+      else this._interrompe();
     });
   }
 
   vozPara(lingua: string): VozSintetizada | null {
     // Browsers that never announce their voices still list them once asked again.
-    if (this._vozes.length === 0) this._vozes = this.sintese.getVoices();
+    if (this._vozes.length === 0) this._vozes = this._leVozes();
     return escolheVoz(this._vozes, lingua);
   }
 
   /** One engine speaks at a time: the previous speaker is told it was cut off. */
   assume(interrompe: () => void): void {
     const anterior = this._interrompeDono;
-    this._interrompeDono = interrompe;
+    this._defineDono(interrompe);
     if (anterior !== null && anterior !== interrompe) anterior();
   }
 
   libera(interrompe: () => void): void {
-    if (this._interrompeDono === interrompe) this._interrompeDono = null;
+    if (this._interrompeDono === interrompe) this._defineDono(null);
+  }
+
+  private _interrompe(): void {
+    const dono = this._interrompeDono;
+    this._defineDono(null);
+    dono?.();
+  }
+
+  private _defineDono(dono: (() => void) | null): void {
+    const ouvia = this._interrompeDono !== null;
+    this._interrompeDono = dono;
+    if (ouvia === (dono !== null)) return;
+    if (dono === null) this._janela?.removeEventListener('visibilitychange', this._aoMudarVisibilidade);
+    else this._janela?.addEventListener('visibilitychange', this._aoMudarVisibilidade);
+  }
+
+  private _leVozes(): readonly VozSintetizada[] {
+    try {
+      return this.sintese.getVoices();
+    } catch {
+      return this._vozes;
+    }
   }
 }
 
 const servicos = new WeakMap<SinteseDeFala, ServicoDeFala>();
 
-function servicoPara(sintese: SinteseDeFala, janela: JanelaDeFala | null): ServicoDeFala {
+/** The service of `sintese`, or null when that speech does not work at all. */
+function servicoPara(sintese: SinteseDeFala, janela: JanelaDeFala | null): ServicoDeFala | null {
   let servico = servicos.get(sintese);
   if (servico === undefined) {
-    servico = new ServicoDeFala(sintese, janela);
+    try {
+      servico = new ServicoDeFala(sintese, janela);
+    } catch {
+      // Treated as a browser without speech; the next screen asks again.
+      return null;
+    }
     servicos.set(sintese, servico);
   }
   return servico;
@@ -196,8 +232,8 @@ export class MotorWebSpeech implements MotorDeFala {
   constructor(dependencias: Partial<DependenciasMotorWebSpeech> = {}) {
     const { sintese, criaFala, navegador, janela } = { ...dependenciasDoNavegador(), ...dependencias };
     this.ehIos = detectaIos(navegador);
-    this._plataforma =
-      sintese === null || criaFala === null ? null : { servico: servicoPara(sintese, janela), criaFala };
+    const servico = sintese === null || criaFala === null ? null : servicoPara(sintese, janela);
+    this._plataforma = servico === null || criaFala === null ? null : { servico, criaFala };
   }
 
   setLanguage(lingua: string): Promise<void> {

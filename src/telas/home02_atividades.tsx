@@ -10,6 +10,7 @@ import { ItemDeMenu } from './item_de_menu';
 import './menus.css';
 
 const esperaDoMenuMs = 1000;
+const duracaoDoAvisoMs = 3000;
 
 /** One activity as the grid shows it. */
 export interface ItemDeAtividade {
@@ -71,6 +72,13 @@ export class Home02AtividadesState {
         },
         () => {
           this._aCaminho = false;
+          if (this._descartado) return;
+          // Without the quiz code nothing can open; the child is told, and the next tap tries again.
+          ambiente.navegador.mostraSnackBar({
+            texto: 'Sem conexão. Tente de novo.',
+            acao: { rotulo: 'OK', aoPressionar: () => undefined },
+            duracaoMs: duracaoDoAvisoMs,
+          });
         },
       );
     }, esperaDoMenuMs);
