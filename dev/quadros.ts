@@ -1,9 +1,7 @@
+import { familias, type ClasseDePintor } from '../src/gera_atividades/familias';
 import { AreaFiguras } from '../src/gera_figuras/area_figuras';
 import type { Pintor } from '../src/gera_figuras/canvas';
-import { Fig01Pontos } from '../src/gera_figuras/fig01_pontos';
-import { Fig02VerticesELinhasPoligonais } from '../src/gera_figuras/fig02_vertices_e_linhas_poligonais';
-import { Fig03ClassificacaoDePoligonos } from '../src/gera_figuras/fig03_classificacao_de_poligonos';
-import { Fig04RetasSemiSegCirc } from '../src/gera_figuras/fig04_retas_semi_seg_circ';
+import type { Atv } from '../src/listas/enums';
 import type { ElementoReta } from '../src/quiz/quiz_model';
 
 /** One board of fixed figures, laid out once, as a question would show it. */
@@ -46,41 +44,58 @@ export const elementosRetas: ElementoReta[] = [
 ];
 export const letrasRetas = [['A', 'B'], ['C', 'D'], ['E', 'F'], ['G', 'H']];
 
-export const quadros: readonly Quadro[] = [
-  {
-    familia: 'pontos',
-    titulo: 'Pontos nomeados',
-    area: pontos,
-    pintor: new Fig01Pontos(pontos, figurasPontos, nomesPontos, numerais, 4),
-  },
-  {
-    familia: 'numerados',
-    titulo: 'Pontos nomeados por números',
-    area: pontosLargos,
-    pintor: new Fig01Pontos(pontosLargos, figurasNumeradas, nomesNumerados, numerais, 4),
-  },
-  {
-    familia: 'linhas',
-    titulo: 'Vértices e linhas poligonais',
-    area: quadrado,
-    pintor: new Fig02VerticesELinhasPoligonais(quadrado, linhasPoligonais, [], letras, 5),
-  },
-  {
-    familia: 'af',
-    titulo: 'Polígonos abertos ou fechados',
-    area: quadrado,
-    pintor: new Fig03ClassificacaoDePoligonos(quadrado, poligonosAF, [], numerais, 5, 'af'),
-  },
-  {
-    familia: 'cn',
-    titulo: 'Polígonos convexos ou não convexos',
-    area: quadrado,
-    pintor: new Fig03ClassificacaoDePoligonos(quadrado, poligonosCN, [], numerais, 5, 'cn'),
-  },
-  {
-    familia: 'retas',
-    titulo: 'Retas, semirretas, segmentos e arcos, nomeados',
-    area: quadrado,
-    pintor: new Fig04RetasSemiSegCirc(quadrado, elementosRetas, letrasRetas, letras, 10, 'no'),
-  },
-];
+/** The painter the app uses for a family, on the screen that plays it. */
+function pintorDa(atv: Atv): ClasseDePintor {
+  const familia = familias[atv];
+  return familia.pintor[familia.tela];
+}
+
+// Keyed by family, so a family without a board here does not compile.
+const quadrosDaFamilia = {
+  pontos: [
+    {
+      familia: 'pontos',
+      titulo: 'Pontos nomeados',
+      area: pontos,
+      pintor: new (pintorDa('pontos'))(pontos, figurasPontos, nomesPontos, numerais, 4, 'true'),
+    },
+    {
+      familia: 'numerados',
+      titulo: 'Pontos nomeados por números',
+      area: pontosLargos,
+      pintor: new (pintorDa('pontos'))(pontosLargos, figurasNumeradas, nomesNumerados, numerais, 4, 'true'),
+    },
+  ],
+  verticesELinhasPoligonais: [
+    {
+      familia: 'linhas',
+      titulo: 'Vértices e linhas poligonais',
+      area: quadrado,
+      pintor: new (pintorDa('verticesELinhasPoligonais'))(quadrado, linhasPoligonais, [], letras, 5, 'v'),
+    },
+  ],
+  classificacaoDePoligonos: [
+    {
+      familia: 'af',
+      titulo: 'Polígonos abertos ou fechados',
+      area: quadrado,
+      pintor: new (pintorDa('classificacaoDePoligonos'))(quadrado, poligonosAF, [], numerais, 5, 'af'),
+    },
+    {
+      familia: 'cn',
+      titulo: 'Polígonos convexos ou não convexos',
+      area: quadrado,
+      pintor: new (pintorDa('classificacaoDePoligonos'))(quadrado, poligonosCN, [], numerais, 5, 'cn'),
+    },
+  ],
+  retaSemirretasSegRetas: [
+    {
+      familia: 'retas',
+      titulo: 'Retas, semirretas, segmentos e arcos, nomeados',
+      area: quadrado,
+      pintor: new (pintorDa('retaSemirretasSegRetas'))(quadrado, elementosRetas, letrasRetas, letras, 10, 'no'),
+    },
+  ],
+} satisfies Record<Atv, readonly Quadro[]>;
+
+export const quadros: readonly Quadro[] = Object.values(quadrosDaFamilia).flat();

@@ -1,12 +1,8 @@
-import { Atv } from '../listas/enums';
 import type { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
 import { Quiz } from '../quiz/quiz_model';
 import { Sorteia } from '../utils/sorteia';
-import { Gera01Pontos } from './gera01_pontos';
-import { Gera02VerticesELinhasPoligonais } from './gera02_vertices_e_linhas_poligonais';
-import { Gera03ClassificacaoDePoligonos } from './gera03_classificacao_de_poligonos';
-import { Gera04RetasSemiSeg } from './gera04_retas_semi_seg';
+import { familias, type GeradorDeRun } from './familias';
 
 /** The shared catalogue objects that start-up creates and every screen reaches. */
 export interface CatalogoCompartilhado {
@@ -53,18 +49,7 @@ export class Gera00Atividades {
   }
 }
 
-export type GeradorDeRun = Gera01Pontos | Gera02VerticesELinhasPoligonais | Gera03ClassificacaoDePoligonos | Gera04RetasSemiSeg;
-
 /** Runs the generator of the descriptor's family, which appends ten questions to `quiz`. */
 export function geraRunDaFamilia(quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia): GeradorDeRun {
-  switch (descritor.atv) {
-    case Atv.pontos:
-      return new Gera01Pontos(quiz, descritor, sorteia);
-    case Atv.verticesELinhasPoligonais:
-      return new Gera02VerticesELinhasPoligonais(quiz, descritor, sorteia);
-    case Atv.classificacaoDePoligonos:
-      return new Gera03ClassificacaoDePoligonos(quiz, descritor, sorteia);
-    case Atv.retaSemirretasSegRetas:
-      return new Gera04RetasSemiSeg(quiz, descritor, sorteia);
-  }
+  return new familias[descritor.atv].gerador(quiz, descritor, sorteia);
 }

@@ -8,7 +8,7 @@ describe('ContornoFiguras', () => {
 
   it('fills each cell green and its footer white, then outlines the cell in black', () => {
     const canvas = new CanvasGravador();
-    new ContornoFiguras(area, canvas);
+    ContornoFiguras.desenha(area, canvas);
 
     const passos = canvas.desenhos.map((d) =>
       d.tipo === 'fillRect' || d.tipo === 'strokeRect'
@@ -27,7 +27,7 @@ describe('ContornoFiguras', () => {
 
   it('draws two outlined guide circles around the middle of every cell only when asked', () => {
     const canvas = new CanvasGravador();
-    const contorno = new ContornoFiguras(area, canvas);
+    const contorno = ContornoFiguras.desenha(area, canvas);
     expect(canvas.circunferencias()).toEqual([]);
 
     contorno.contornoCircunferencia();

@@ -8,15 +8,21 @@ const fundoCelula: Paint = { cor: CELULA, estilo: 'fill', espessura: 1, ponta: '
 const fundoRodape: Paint = { cor: RODAPE, estilo: 'fill', espessura: 1, ponta: 'butt' };
 const contorno: Paint = { cor: TRACO, estilo: 'stroke', espessura: 1, ponta: 'butt' };
 
-/** The background every board shares; drawn as soon as it is built. */
+/** The background every board shares, and the guide circles some boards draw over it. */
 export class ContornoFiguras {
   readonly areaFiguras: AreaFiguras;
   readonly canvas: Canvas;
 
-  constructor(areaFiguras: AreaFiguras, canvas: Canvas) {
+  private constructor(areaFiguras: AreaFiguras, canvas: Canvas) {
     this.areaFiguras = areaFiguras;
     this.canvas = canvas;
-    this._contorno();
+  }
+
+  /** Draws the background of the board at once; the result draws the guide circles on request. */
+  static desenha(areaFiguras: AreaFiguras, canvas: Canvas): ContornoFiguras {
+    const contorno = new ContornoFiguras(areaFiguras, canvas);
+    contorno._contorno();
+    return contorno;
   }
 
   /** Two guide circles around the middle of every cell: half and a quarter of its height. */

@@ -19,6 +19,8 @@ export class Fig01Pontos implements Pintor {
   readonly apoio: readonly (readonly string[])[];
   readonly opcoes: readonly string[];
   readonly dimXY: number;
+  /** The activity's "tipo" as text; only the polygon and line painters read it. */
+  readonly tipo: string;
   readonly styleRodape: EstiloTexto;
   readonly styleNomes: EstiloTexto;
   readonly paintPontos: Paint;
@@ -33,6 +35,7 @@ export class Fig01Pontos implements Pintor {
     apoio: readonly (readonly string[])[],
     opcoes: readonly string[],
     dimXY: number,
+    tipo = '',
   ) {
     this.styleRodape = { cor: TRACO, tamanho: 20, peso: 700, espacamento: 4 };
     this.styleNomes = { cor: TRACO, tamanho: 17, peso: 700, espacamento: 0 };
@@ -42,12 +45,13 @@ export class Fig01Pontos implements Pintor {
     this.apoio = apoio;
     this.opcoes = opcoes;
     this.dimXY = dimXY;
+    this.tipo = tipo;
   }
 
   /** All geometry comes from `areaFiguras`, so the size the canvas passes is not needed. */
   paint(canvas: Canvas): void {
     this.qtdeFiguras = 4;
-    new ContornoFiguras(this.areaFiguras, canvas);
+    ContornoFiguras.desenha(this.areaFiguras, canvas);
     this.vertices(canvas);
     this.rodape(canvas);
   }

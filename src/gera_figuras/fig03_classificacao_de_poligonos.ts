@@ -1,40 +1,26 @@
 import type { Figura } from '../quiz/quiz_model';
-import type { AreaFiguras } from './area_figuras';
 import type { Canvas } from './canvas';
 import { ContornoFiguras } from './contorno_figuras';
 import { TRACO } from './cores';
 import { desenhaCirculo, desenhaLinha, RAIO_PONTO, type Paint } from './desenho';
-import { Fig01Pontos } from './fig01_pontos';
 import { numeroEm } from './figura';
 import { altura, centro, type Ponto } from './geometria';
-import { desenhaSegmentosDaLinha, desenhaVerticesDaLinha } from './linha_poligonal';
+import { PintorDeLinhasPoligonais } from './linha_poligonal';
 
 /**
  * Paints a polygon board: for "af" open or closed polygonal lines on the cell grid, for
  * "cn" closed polygons given by angle and radius factor, over two guide circles per cell.
  */
-export class Fig03ClassificacaoDePoligonos extends Fig01Pontos {
-  readonly tipo: string;
-  readonly paintSegmentos: Paint;
+export class Fig03ClassificacaoDePoligonos extends PintorDeLinhasPoligonais {
+  readonly paintSegmentos: Paint = { cor: TRACO, estilo: 'fill', espessura: 3, ponta: 'butt' };
+  /** "cn": the radius factors of figures 0 to 3, taken at each paint. */
   fatores: readonly Figura[] = [];
+  /** "cn": the vertices of each figure as the last paint placed them. */
   verticesCirculo: Ponto[][] = [];
-
-  constructor(
-    areaFiguras: AreaFiguras,
-    questaoImg: readonly Figura[],
-    apoio: readonly (readonly string[])[],
-    opcoes: readonly string[],
-    dimXY: number,
-    tipo: string,
-  ) {
-    super(areaFiguras, questaoImg, apoio, opcoes, dimXY);
-    this.paintSegmentos = { cor: TRACO, estilo: 'fill', espessura: 3, ponta: 'butt' };
-    this.tipo = tipo;
-  }
 
   override paint(canvas: Canvas): void {
     this.qtdeFiguras = 4;
-    const contorno = new ContornoFiguras(this.areaFiguras, canvas);
+    const contorno = ContornoFiguras.desenha(this.areaFiguras, canvas);
     if (this.tipo === 'af') this.verticesSegmentos(canvas);
     if (this.tipo === 'cn') {
       contorno.contornoCircunferencia();
@@ -43,24 +29,6 @@ export class Fig03ClassificacaoDePoligonos extends Fig01Pontos {
       this._segmentosNaCircunferenciaDraw(canvas);
     }
     this.rodape(canvas);
-  }
-
-  verticesSegmentos(canvas: Canvas): void {
-    for (let i = 0; i < this.qtdeFiguras; i++) {
-      this.verticesDimensoes(i);
-      this.verticesDraw(canvas, i);
-      this.segmentosDraw(canvas, i);
-    }
-  }
-
-  override verticesDraw(canvas: Canvas, indice: number): void {
-    const figura = this.questaoImg[indice];
-    if (figura) desenhaVerticesDaLinha(canvas, figura, this.centros, this.paintPontos);
-  }
-
-  segmentosDraw(canvas: Canvas, indice: number): void {
-    const figura = this.questaoImg[indice];
-    if (figura) desenhaSegmentosDaLinha(canvas, figura, this.centros, this.paintSegmentos);
   }
 
   private _verticesNaCircunferencia(): void {

@@ -1,37 +1,46 @@
-import type { Figura } from '../quiz/quiz_model';
 import type { Canvas } from './canvas';
 import { desenhaCirculo, desenhaLinha, RAIO_PONTO, type Paint } from './desenho';
+import { Fig01Pontos } from './fig01_pontos';
 import { centroEm, numeroEm } from './figura';
-import type { Ponto } from './geometria';
 
 /**
- * Dots on the vertices of a polygonal line through grid centres. An open line shows its
- * inner vertices only; a closed one (last entry equal to the first) every distinct vertex.
+ * Base of the painters whose figures are polygonal lines through the centres of a cell's
+ * grid: in each cell the dots on the line's vertices, then its segments over them.
  */
-export function desenhaVerticesDaLinha(
-  canvas: Canvas,
-  figura: Figura,
-  centros: readonly Ponto[],
-  paint: Paint,
-): void {
-  const m = figura.length;
-  const fechada = m > 1 && numeroEm(figura, 0) === numeroEm(figura, m - 1);
-  for (let p = fechada ? 0 : 1; p <= m - 2; p++) {
-    const c = centroEm(figura, p, centros);
-    if (c) desenhaCirculo(canvas, c, RAIO_PONTO, paint);
-  }
-}
+export abstract class PintorDeLinhasPoligonais extends Fig01Pontos {
+  abstract readonly paintSegmentos: Paint;
 
-/** The segments joining consecutive entries of a polygonal line. */
-export function desenhaSegmentosDaLinha(
-  canvas: Canvas,
-  figura: Figura,
-  centros: readonly Ponto[],
-  paint: Paint,
-): void {
-  for (let p = 0; p + 1 < figura.length; p++) {
-    const a = centroEm(figura, p, centros);
-    const b = centroEm(figura, p + 1, centros);
-    if (a && b) desenhaLinha(canvas, a, b, paint);
+  verticesSegmentos(canvas: Canvas): void {
+    for (let i = 0; i < this.qtdeFiguras; i++) {
+      this.verticesDimensoes(i);
+      this.verticesDraw(canvas, i);
+      this.segmentosDraw(canvas, i);
+    }
+  }
+
+  /**
+   * An open line shows dots on its inner vertices only; a closed one (last entry equal to
+   * the first) on every distinct vertex.
+   */
+  override verticesDraw(canvas: Canvas, indice: number): void {
+    const figura = this.questaoImg[indice];
+    if (!figura) return;
+    const m = figura.length;
+    const fechada = m > 1 && numeroEm(figura, 0) === numeroEm(figura, m - 1);
+    for (let p = fechada ? 0 : 1; p <= m - 2; p++) {
+      const c = centroEm(figura, p, this.centros);
+      if (c) desenhaCirculo(canvas, c, RAIO_PONTO, this.paintPontos);
+    }
+  }
+
+  /** The segments joining consecutive entries of the line. */
+  segmentosDraw(canvas: Canvas, indice: number): void {
+    const figura = this.questaoImg[indice];
+    if (!figura) return;
+    for (let p = 0; p + 1 < figura.length; p++) {
+      const a = centroEm(figura, p, this.centros);
+      const b = centroEm(figura, p + 1, this.centros);
+      if (a && b) desenhaLinha(canvas, a, b, this.paintSegmentos);
+    }
   }
 }

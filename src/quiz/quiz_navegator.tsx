@@ -1,24 +1,21 @@
 import type { ComponentType } from 'preact';
 import type { Ambiente } from '../ambiente';
-import { Atv } from '../listas/enums';
+import { familias, type VarianteDoQuadro } from '../gera_atividades/familias';
+import type { Atv } from '../listas/enums';
 import { QuizBase01Pontos } from './grade_figuras/quiz_base01_pontos';
 import { QuizBase02Retas } from './grade_figuras/quiz_base02_retas';
 import { QuizBase, type TelaQuizProps } from './quiz_base';
 
 export type TelaDeQuizClasse = ComponentType<TelaQuizProps>;
 
-/** The quiz screen that plays a family's runs. */
+const telasDoQuadro = {
+  pontos: QuizBase01Pontos,
+  retas: QuizBase02Retas,
+} satisfies Record<VarianteDoQuadro, TelaDeQuizClasse>;
+
+/** The quiz screen that plays a family's runs; with no activity, the plain quiz screen. */
 export function classeDaFamilia(atv: Atv | null): TelaDeQuizClasse {
-  switch (atv) {
-    case Atv.pontos:
-    case Atv.verticesELinhasPoligonais:
-    case Atv.classificacaoDePoligonos:
-      return QuizBase01Pontos;
-    case Atv.retaSemirretasSegRetas:
-      return QuizBase02Retas;
-    default:
-      return QuizBase;
-  }
+  return atv === null ? QuizBase : telasDoQuadro[familias[atv].tela];
 }
 
 /** Opens the quiz screen of a family on the navigation stack of the screen that asks. */

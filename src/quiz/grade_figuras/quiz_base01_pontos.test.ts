@@ -3,10 +3,11 @@ import { Fig01Pontos } from '../../gera_figuras/fig01_pontos';
 import { Fig02VerticesELinhasPoligonais } from '../../gera_figuras/fig02_vertices_e_linhas_poligonais';
 import { Fig03ClassificacaoDePoligonos } from '../../gera_figuras/fig03_classificacao_de_poligonos';
 import { Fig04RetasSemiSegCirc } from '../../gera_figuras/fig04_retas_semi_seg_circ';
+import type { VarianteDoQuadro } from '../../gera_atividades/familias';
 import type { Tamanho } from '../../gera_figuras/geometria';
 import { criaAmbienteFalso, preparaRun, type AmbienteFalso } from '../../teste/ambiente_falso';
 import type { Figura } from '../quiz_model';
-import { _QuizBase01GradeDesenho, type VarianteDoQuadro } from './quiz_base01_pontos';
+import { _QuizBase01GradeDesenho } from './quiz_base01_pontos';
 
 const retrato: Tamanho = { width: 360, height: 640 };
 const paisagem: Tamanho = { width: 640, height: 360 };

@@ -1,21 +1,15 @@
 import type { Ambiente } from '../../ambiente';
+import { familias, quadroSemFamilia, type RegrasDoQuadro, type VarianteDoQuadro } from '../../gera_atividades/familias';
 import { AreaFiguras } from '../../gera_figuras/area_figuras';
 import type { Pintor } from '../../gera_figuras/canvas';
-import { Fig01Pontos } from '../../gera_figuras/fig01_pontos';
-import { Fig02VerticesELinhasPoligonais } from '../../gera_figuras/fig02_vertices_e_linhas_poligonais';
-import { Fig03ClassificacaoDePoligonos } from '../../gera_figuras/fig03_classificacao_de_poligonos';
-import { Fig04RetasSemiSegCirc } from '../../gera_figuras/fig04_retas_semi_seg_circ';
 import type { Tamanho } from '../../gera_figuras/geometria';
 import { Arrays } from '../../gera_textos/arrays';
-import { Atv } from '../../listas/enums';
+import type { Atv } from '../../listas/enums';
 import { Componentes } from '../../utils/componentes';
 import type { Figura, QuestaoMap } from '../quiz_model';
 import { meuEspacamento, minhasAlternativasTxt, QuizBaseState, TelaDeQuiz } from '../quiz_base';
 import { QuadroFiguras } from './quadro_figuras';
 import './quiz_base01_pontos.css';
-
-/** Which painters a board screen uses for the families that are not its own. */
-export type VarianteDoQuadro = 'pontos' | 'retas';
 
 function troca(lista: unknown[], a: number, b: number): void {
   const x = lista[a];
@@ -79,10 +73,9 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     this.apoio = view.apoio ?? [];
     this.questao = view.questao ?? [];
     this.qtdeTextos = this.questao.length;
-    const rotulos = new Arrays().rotulos;
-    const conjuntos = this.tipo === 'cn' ? 4 : rotulos.length;
+    const conjuntos = this._regras().conjuntosDeRotulos(new Arrays().rotulos, this.tipo);
     // The right label is not marked: a mark would print the answer under its figure.
-    this.opcoes = [...(rotulos[this.quizController.getIndex % conjuntos] ?? [])];
+    this.opcoes = [...(conjuntos[this.quizController.getIndex % conjuntos.length] ?? [])];
     view.opcoes = this.opcoes;
     this._sizeFiguras();
     this._pintor = null;
@@ -96,23 +89,17 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     const view = this.questaoOrganizada;
     const figuras = view.questaoImg;
     if (figuras) {
-      troca(figuras, 0, k);
-      if (this.tipo === 'cn') troca(figuras, 4, k + 4);
+      const blocos = this._regras().blocosDeFiguras(this.tipo);
+      for (let b = 0; b < blocos; b++) troca(figuras, 4 * b, 4 * b + k);
     }
     const apoio = view.apoio;
     if (apoio && apoio.length > 0) troca(apoio, 0, k);
   }
 
   _sizeFiguras(): void {
-    const { width, height } = this.tamanhoTela ?? { width: 0, height: 0 };
-    if (this.atv === Atv.pontos) {
-      this.larguraTabuleiro = width - 10;
-      this.alturaTabuleiro = 256;
-    } else {
-      const s = Math.min(width, height);
-      this.larguraTabuleiro = s - 10;
-      this.alturaTabuleiro = s + 10;
-    }
+    const { width, height } = this._regras().tabuleiro(this.tamanhoTela ?? { width: 0, height: 0 });
+    this.larguraTabuleiro = width;
+    this.alturaTabuleiro = height;
     this.areaFiguras = new AreaFiguras({
       width: Math.max(0, this.larguraTabuleiro),
       height: Math.max(0, this.alturaTabuleiro),
@@ -127,20 +114,13 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
 
   /** A new painter for the current board, chosen by the family and the variant. */
   _figurasPainter(): Pintor {
-    const tipo = String(this.tipo);
-    const argumentos = [this.areaFiguras, this.questaoImg, this.apoio, this.opcoes, this.dimXY] as const;
-    switch (this.atv) {
-      case Atv.pontos:
-        return new Fig01Pontos(...argumentos);
-      case Atv.verticesELinhasPoligonais:
-        return new Fig02VerticesELinhasPoligonais(...argumentos);
-      case Atv.classificacaoDePoligonos:
-        return new Fig03ClassificacaoDePoligonos(...argumentos, tipo);
-      default:
-        return this.variante === 'retas'
-          ? new Fig04RetasSemiSegCirc(...argumentos, tipo)
-          : new Fig03ClassificacaoDePoligonos(...argumentos, tipo);
-    }
+    const ClasseDoPintor = this._regras().pintor[this.variante];
+    return new ClasseDoPintor(this.areaFiguras, this.questaoImg, this.apoio, this.opcoes, this.dimXY, String(this.tipo));
+  }
+
+  /** What the family of the current question chooses for its board. */
+  private _regras(): RegrasDoQuadro {
+    return this.atv === null ? quadroSemFamilia : familias[this.atv];
   }
 
   /** What a screen reader hears for the board it cannot see. */

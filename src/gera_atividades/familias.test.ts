@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { AreaFiguras } from '../gera_figuras/area_figuras';
+import { CanvasGravadorEspacado, dentro } from '../gera_figuras/teste/canvas_gravador';
+import { Lista01Categorias } from '../listas/lista01_categorias';
+import { Lista02Atividades } from '../listas/lista02_atividades';
+import { Quiz } from '../quiz/quiz_model';
+import { Sorteia } from '../utils/sorteia';
+import { familias } from './familias';
+
+const telaDeCelular = { width: 360, height: 640 };
+const rotulos = ['I', 'II', 'III', 'IV'];
+
+/** Every activity of the catalogue, with its category, read the way the app reads it. */
+function atividadesDoCatalogo() {
+  const categorias = new Lista01Categorias();
+  const atividades = new Lista02Atividades();
+  return [...categorias.lista().keys()].flatMap((categoria) => {
+    categorias.setCategoria(categoria);
+    return [...atividades.mapList().values()].map((descritor) => ({ seq: `${categoria + 1}/${descritor.seq}`, descritor }));
+  });
+}
+
+// The table is typed so that no family or field can be missing; what the type cannot see
+// is whether the pieces it names fit together. A painter that does not read its family's
+// figures (or a new activity whose "tipo" its painter does not draw) leaves the cells empty.
+describe('each family table entry', () => {
+  it.each(atividadesDoCatalogo())(
+    '$seq: the painter of the screen that plays it draws the generated figures',
+    ({ descritor }) => {
+      const familia = familias[descritor.atv];
+      const area = new AreaFiguras(familia.tabuleiro(telaDeCelular));
+      const quiz = new Quiz(4);
+      new familia.gerador(quiz, descritor, new Sorteia());
+      const Pintor = familia.pintor[familia.tela];
+
+      expect(quiz.quantidade).toBe(10);
+      for (let q = 0; q < quiz.quantidade; q++) {
+        const questao = quiz.getQuizMap(q);
+        if (questao === null) throw new Error(`questão ${q} ausente`);
+        const canvas = new CanvasGravadorEspacado();
+        const pintor = new Pintor(area, questao.questaoImg, questao.apoio, rotulos, descritor.dimXY, String(descritor.tipo));
+        pintor.paint(canvas);
+        const marcas = [
+          ...canvas.pontos().map((p) => p.centro),
+          ...canvas.linhas().map((l) => l.de),
+          ...canvas.arcos().map((a) => a.centro),
+        ];
+        const celulasComFigura = area.rects.filter((celula) => marcas.some((m) => dentro(celula, m)));
+
+        // The four counts of a points question differ, so at most one of them is zero.
+        expect(celulasComFigura.length, `questão ${q + 1}`).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
+});
