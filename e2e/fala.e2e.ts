@@ -192,7 +192,7 @@ test('without speech in the browser, "Dica" and "Ouvir" do no harm', async ({ pa
 
   for (const botao of [botaoDica(page), botaoOuvir(page), botaoDica(page)]) await botao.click();
   await page.clock.runFor(100);
-  expect(await page.evaluate(() => window.__tembiloQuiz?.falarTts.state)).toBe('stopped');
+  expect(await page.evaluate(() => window.__tembiloQuiz?.fala)).toBe('stopped');
   await expect(botaoDica(page)).toBeVisible();
   semProblemas(problemas);
 });
