@@ -32,22 +32,23 @@ function meusPontosPositivosENegativos(estado: QuizBaseState) {
         <Icone caminho={Icones.cadeadoAberto} tamanho={24} cor={azul} />
         <span>{estado.rotuloDaPosicao()}</span>
       </span>
-      <span class="placar-total">
-        <Icone caminho={Icones.rostoFeliz} tamanho={24} cor={Cores.certo} />
-        <span>
-          {controlador.getQtdeTotalDeAcertos}
-          <span class="so-leitor"> acertos</span>
-        </span>
-      </span>
-      <span class="placar-total">
-        <Icone caminho={Icones.rostoTriste} tamanho={24} cor={Cores.errado} />
-        <span>
-          {controlador.getQtdeTotalDeErros}
-          <span class="so-leitor"> erros</span>
-        </span>
-      </span>
+      {total(Icones.rostoFeliz, Cores.certo, controlador.getQtdeTotalDeAcertos, 'acertos')}
+      {total(Icones.rostoTriste, Cores.errado, controlador.getQtdeTotalDeErros, 'erros')}
       {buttonQuestaoOuvir(estado)}
     </div>
+  );
+}
+
+/** One total of the run's header; a screen reader hears it as "N acertos" or "N erros". */
+function total(icone: string, cor: string, valor: number, palavra: string) {
+  return (
+    <span class="placar-total">
+      <Icone caminho={icone} tamanho={24} cor={cor} />
+      <span>
+        {valor}
+        <span class="so-leitor"> {palavra}</span>
+      </span>
+    </span>
   );
 }
 
