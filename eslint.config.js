@@ -25,6 +25,13 @@ const coreFiles = [
   'src/progresso/armazem_de_progresso.ts',
 ];
 
+// The platform stand-ins sit under the screens: the screens use them, never the reverse.
+const screenImports = [
+  { group: ['**/quiz/**', '**/quiz', '**/telas/**', '**/telas', '**/falar/**', '**/falar'], message: 'Platform stand-ins do not depend on screens.' },
+  { group: ['**/ambiente', '**/main'], message: 'Platform stand-ins are handed to the screens through Ambiente; they do not read it.' },
+  { group: ['**/utils/componentes', '**/utils/adsense', '**/utils/icones'], message: 'Platform stand-ins do not depend on screen components.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -71,5 +78,9 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  {
+    files: ['src/plataforma/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: screenImports }] },
   },
 );

@@ -14,7 +14,7 @@
 import { availableParallelism, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { instalaSondas, respondeCerto } from './resposta_pagina.mjs';
+import { instalaSondas, quizNovoPintado, respondeCerto, toqueLiberado } from './resposta_pagina.mjs';
 import { CATEGORIAS_DO_TRACO, CLASSES, decompoeRespostas } from './resposta_traco.mjs';
 import { serveEstatico } from './servidor_estatico.mjs';
 
@@ -76,14 +76,7 @@ async function fechaIntersticial(pagina) {
 
 /** Waits for a quiz screen the benchmark has not played yet, with its board painted. */
 async function esperaQuizNovo(pagina) {
-  await pagina.waitForFunction(() => {
-    const estado = window.__tembiloQuiz;
-    if (!estado || estado.__benchVisto) return false;
-    const canvas = document.querySelector('.pagina:not([hidden]) canvas');
-    if (!(canvas instanceof HTMLCanvasElement) || (window.__bench?.ultimaPintura(canvas) ?? 0) === 0) return false;
-    estado.__benchVisto = true;
-    return true;
-  });
+  await pagina.waitForFunction(quizNovoPintado);
   // The interstitial, if any, was asked for by the same tap; it is drawn by now.
   await pagina.evaluate(() => new Promise((pronto) => requestAnimationFrame(pronto)));
   await fechaIntersticial(pagina);
@@ -146,7 +139,7 @@ async function medeAtividade(navegador, pagina, endereco, categoria, atividade) 
   for (let rodada = 1; rodada <= RODADAS; rodada++) {
     for (let q = 0; q < QUESTOES; q++) {
       await espera(Math.max(0, INTERVALO_ENTRE_TOQUES_MS - (Date.now() - ultimoToque)));
-      await pagina.waitForFunction(() => window.__tembiloQuiz?.bloqueiaClique === false);
+      await pagina.waitForFunction(toqueLiberado);
       const medida = await pagina.evaluate(respondeCerto, `${atividade}, run ${rodada}`);
       ultimoToque = medida.toqueEm;
       if (medida.indice !== q) throw new Error(`${atividade}: expected question ${q + 1}, the screen shows ${medida.indice + 1}`);

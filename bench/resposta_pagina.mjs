@@ -1,5 +1,9 @@
+// @ts-check
+// @ts-check
 // Functions that bench/resposta.mjs hands to the page. Playwright sends their source text,
-// so each one must stand alone: no closures over this module, no imports.
+// so each one must stand alone: no closures over this module, no imports. Type-checked
+// (types from sondas_do_bench.d.ts and the app's quiz probe), so a renamed probe field
+// fails the lint.
 
 /**
  * Installed before the app's own scripts: a long-task observer, a timeline of what the
@@ -8,7 +12,9 @@
  */
 export function instalaSondas() {
   const fases = [{ t: 0, nome: 'page load' }];
+  /** @type {import('./sondas_do_bench').TarefaLonga[]} */
   const longas = [];
+  /** @type {WeakMap<HTMLCanvasElement, number>} */
   const pinturas = new WeakMap();
   let sequencia = 0;
 
@@ -19,9 +25,11 @@ export function instalaSondas() {
   }).observe({ type: 'longtask', buffered: true });
 
   // A counter and no clock: a board makes up to a couple of hundred of these calls.
-  const prototipo = CanvasRenderingContext2D.prototype;
+  /** @type {Record<string, (this: CanvasRenderingContext2D, ...argumentos: unknown[]) => unknown>} */
+  const prototipo = /** @type {never} */ (CanvasRenderingContext2D.prototype);
   for (const nome of ['fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'strokeText', 'drawImage']) {
     const original = prototipo[nome];
+    if (original === undefined) continue;
     prototipo[nome] = function (...argumentos) {
       pinturas.set(this.canvas, ++sequencia);
       return original.apply(this, argumentos);
@@ -36,7 +44,24 @@ export function instalaSondas() {
     },
     sequencia: () => sequencia,
     ultimaPintura: (canvas) => pinturas.get(canvas) ?? 0,
+    vistas: new WeakSet(),
   };
+}
+
+/** Whether a quiz screen the benchmark has not played yet is up, with its board painted; it then counts as seen. */
+export function quizNovoPintado() {
+  const sonda = window.__tembiloQuiz;
+  const bench = window.__bench;
+  if (!sonda || !bench || bench.vistas.has(sonda)) return false;
+  const canvas = document.querySelector('.pagina:not([hidden]) canvas');
+  if (!(canvas instanceof HTMLCanvasElement) || bench.ultimaPintura(canvas) === 0) return false;
+  bench.vistas.add(sonda);
+  return true;
+}
+
+/** Whether the quiz screen on top takes a tap again: its one-second lock is off. */
+export function toqueLiberado() {
+  return window.__tembiloQuiz?.bloqueado === false;
 }
 
 /**
@@ -51,15 +76,20 @@ export function instalaSondas() {
  * which only depends on where in the frame the finger happens to land (up to a whole
  * frame when it lands just after one).
  */
+/**
+ * @param {string} rotulo
+ */
 export async function respondeCerto(rotulo) {
   const ANTECEDENCIA_MS = 3;
   const bench = window.__bench;
   const estado = window.__tembiloQuiz;
   if (!bench || !estado) throw new Error('the page has no quiz screen or no probes');
+  /** @returns {Promise<number>} */
   const quadro = () =>
     new Promise((resolve) => {
       requestAnimationFrame(resolve);
     });
+  /** @returns {Promise<unknown>} */
   const tarefa = () =>
     new Promise((resolve) => {
       const canal = new MessageChannel();
@@ -68,8 +98,8 @@ export async function respondeCerto(rotulo) {
     });
   const visivel = () => document.querySelector('.pagina:not([hidden])');
 
-  const indice = estado.quizController.getIndex;
-  const posicao = estado.quizController.getVerdadeira;
+  const indice = estado.indice;
+  const posicao = estado.posicaoCerta;
   const botao = visivel()?.querySelector(`button.alternativa[data-posicao="${posicao}"]`);
   if (!(botao instanceof HTMLButtonElement)) throw new Error(`no answer button at position ${posicao}`);
   const ultima = indice === 9;
@@ -105,7 +135,7 @@ export async function respondeCerto(rotulo) {
   const sequenciaAntes = bench.sequencia();
   const pronto = () => {
     if (ultima) return document.querySelector('.dialogo') !== null;
-    if (window.__tembiloQuiz?.quizController.getIndex !== indice + 1) return false;
+    if (window.__tembiloQuiz?.indice !== indice + 1) return false;
     const canvas = visivel()?.querySelector('canvas');
     return canvas instanceof HTMLCanvasElement && bench.ultimaPintura(canvas) > sequenciaAntes;
   };

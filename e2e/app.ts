@@ -42,7 +42,7 @@ export async function posicaoCerta(page: Page): Promise<number> {
   return page.evaluate(() => {
     const estado = window.__tembiloQuiz;
     if (!estado) throw new Error('no quiz screen on the page');
-    return estado.quizController.getVerdadeira;
+    return estado.posicaoCerta;
   });
 }
 
@@ -156,7 +156,7 @@ export async function questaoNaTela(page: Page): Promise<QuestaoNaTela> {
   return page.evaluate(() => {
     const estado = window.__tembiloQuiz;
     if (!estado) throw new Error('no quiz screen on the page');
-    return { indice: estado.quizController.getIndex, certa: estado.quizController.getVerdadeira };
+    return { indice: estado.indice, certa: estado.posicaoCerta };
   });
 }
 

@@ -215,7 +215,7 @@ test('without speech in the browser, "Dica" and "Ouvir" do no harm', async ({ pa
 
   for (const botao of [botaoDica(page), botaoOuvir(page), botaoDica(page)]) await botao.click();
   await page.clock.runFor(100);
-  expect(await page.evaluate(() => window.__tembiloQuiz?.falarTts.state)).toBe('stopped');
+  expect(await page.evaluate(() => window.__tembiloQuiz?.fala)).toBe('stopped');
   await expect(botaoDica(page)).toBeVisible();
   semProblemas(problemas);
 });
@@ -236,9 +236,9 @@ test('with a speech service whose voices cannot be listed, the quiz plays and "D
 
   for (const botao of [botaoDica(page), botaoOuvir(page), botaoDica(page)]) await botao.click();
   await page.clock.runFor(100);
-  expect(await page.evaluate(() => window.__tembiloQuiz?.falarTts.state)).toBe('stopped');
+  expect(await page.evaluate(() => window.__tembiloQuiz?.fala)).toBe('stopped');
   await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
   await page.clock.runFor(UM_SEGUNDO_E_POUCO);
-  expect(await page.evaluate(() => window.__tembiloQuiz?.quizController.getIndex)).toBe(1);
+  expect(await page.evaluate(() => window.__tembiloQuiz?.indice)).toBe(1);
   semProblemas(problemas);
 });

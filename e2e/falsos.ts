@@ -194,7 +194,7 @@ export function controleDaFala(page: Page) {
         window.__fala?.falha(e);
       }, erro),
     /** The quiz screen's speech state; test builds only. */
-    estado: () => page.evaluate(() => window.__tembiloQuiz?.falarTts.state),
+    estado: () => page.evaluate(() => window.__tembiloQuiz?.fala),
   };
 }
 

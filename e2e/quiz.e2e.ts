@@ -358,8 +358,7 @@ test.describe('turning or resizing while a wrong answer is shown', () => {
       await abre(page, atividade);
       const figuras = () =>
         page.evaluate(() => {
-          const estado = window.__tembiloQuiz;
-          return estado && 'questaoImg' in estado ? JSON.stringify(estado.questaoImg) : null;
+          return window.__tembiloQuiz?.figuras ?? null;
         });
       await page.clock.runFor(50);
       await expect.poll(async () => (await pinturaDoQuadro(page)).caixa).toEqual(antes);
@@ -368,7 +367,7 @@ test.describe('turning or resizing while a wrong answer is shown', () => {
       const tocada = (questao.certa + 1) % 4;
       await toca(page, tocada);
       const figurasAntes = await figuras();
-      expect(figurasAntes).not.toBeNull();
+      expect(figurasAntes).not.toBe('[]');
 
       await page.setViewportSize(para);
       await page.clock.runFor(50);

@@ -132,13 +132,13 @@ function leitura(page: Page): Promise<Leitura> {
         topo && placar && estado
           ? {
               posicao: topo.querySelector('.placar-posicao')?.textContent.trim() ?? '',
-              indice: estado.quizController.getIndex,
+              indice: estado.indice,
               cabecalho: [...topo.querySelectorAll('.placar-total')].map((t) => t.textContent.trim()),
               gancho: {
-                acertos: estado.quizController.getQtdeTotalDeAcertos,
-                erros: estado.quizController.getQtdeTotalDeErros,
+                acertos: estado.acertosTotais,
+                erros: estado.errosTotais,
               },
-              acertou: Array.from({ length: 10 }, (_, i) => estado.quizController.getAcertouOuErrou(i)),
+              acertou: estado.acertou,
               marcadores: [...topo.querySelectorAll('.marcador')].map((m) => {
                 const classe = [...m.classList].find((c) => c.startsWith('marcador-'));
                 return classe?.slice('marcador-'.length) ?? '?';
@@ -390,7 +390,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
   /** Where to tap the answer at `posicao`, brought into view at once; a locator's waits would cost more than the play. */
   const miraNoBotao = (sorteios: { readonly certo: boolean; readonly desvio: number }) =>
     page.evaluate(({ certo, desvio }) => {
-      const certa = window.__tembiloQuiz?.quizController.getVerdadeira ?? -1;
+      const certa = window.__tembiloQuiz?.posicaoCerta ?? -1;
       const p = certo ? certa : (certa + 1 + desvio) % 4;
       const botao = document.querySelectorAll<HTMLElement>('.pagina:not([hidden]) button.alternativa')[p];
       if (!botao) throw new Error(`no answer button ${p}`);

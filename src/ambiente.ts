@@ -4,6 +4,7 @@ import type { CatalogoCompartilhado } from './gera_atividades/gera00_atividades'
 import type { PedidoDeCompartilhar } from './plataforma/compartilhar';
 import type { MedidorDeTexto } from './plataforma/medidor_de_texto';
 import type { Navegador } from './plataforma/navegacao';
+import type { ServicoDeAnuncios } from './plataforma/servico_de_anuncios';
 
 /**
  * What every screen is given: the shared catalogue and the platform services. Start-up
@@ -17,6 +18,8 @@ export interface Ambiente {
   readonly medeTexto: MedidorDeTexto;
   readonly compartilha: (pedido: PedidoDeCompartilhar) => void;
   readonly linkLoja: string;
+  /** The advertising service `Adsense` runs on; null runs the app without advertising. */
+  readonly anuncios: ServicoDeAnuncios | null;
   /** Opens the quiz screen of a family over the activities screen (through `QuizNavegator`). */
   readonly abreQuiz: (atv: Atv | null) => void;
 }

@@ -14,14 +14,12 @@ import { historicoDoNavegador, PilhaDeNavegacao } from './plataforma/navegacao';
 import { VistaDeNavegacao } from './plataforma/vista_de_navegacao';
 import { carregaQuiz, comQuiz } from './quiz/carrega_quiz';
 import { Home01Categarias } from './telas/home01_categorias';
-import { Adsense } from './utils/adsense';
 
 // The categories model first, then the activities model, which prepares the remembered
 // last activity of every category.
 const catalogo = { categorias: new Lista01Categorias(), atividades: new Lista02Atividades() };
 
 const anuncios = new AnunciosLocais();
-Adsense.servico = anuncios;
 
 const pilha = new PilhaDeNavegacao(
   () => <Home01Categarias ambiente={ambiente} />,
@@ -37,6 +35,7 @@ const ambiente: Ambiente = {
     compartilha(pedido);
   },
   linkLoja: configuracao.linkLoja,
+  anuncios,
   abreQuiz: (atv) => {
     comQuiz(({ QuizNavegator }) => {
       new QuizNavegator(ambiente, atv)._init();

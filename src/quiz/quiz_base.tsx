@@ -1,4 +1,3 @@
-import { createRef, type ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
 import { FalarTts, TtsState } from '../falar/falar_tts';
 import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
@@ -6,50 +5,25 @@ import type { Tamanho } from '../gera_figuras/geometria';
 import type { EstiloTexto } from '../gera_figuras/utils/estilo_texto';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
-import { expoeQuizParaTeste, retiraQuizDoTeste } from '../plataforma/gancho_de_teste';
-import { ControladorDeRolagem } from '../plataforma/rolagem';
-import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
-import { TelaQueRedesenha, type TelaProps } from '../plataforma/tela_que_redesenha';
 import { Adsense } from '../utils/adsense';
-import { Componentes } from '../utils/componentes';
-import { Cores } from '../utils/cores';
-import { Icone, Icones } from '../utils/icones';
-import { Msg } from '../utils/mensagens';
-import { QuizController } from './quiz_controller';
+import { meuEspacamento, minhaQuestaoImg01, minhaQuestaoTxt, minhasAlternativasImg, minhasAlternativasTxt } from './bloco_da_questao';
+import { dialogoDeResultado, idDasEstrelas } from './dialogo_de_resultado';
+import { QuizController, questoesPorRun } from './quiz_controller';
 import type { QuestaoMap } from './quiz_model';
 import { QuizOrganizaQuestao, type QuestaoView } from './quiz_organiza_questao';
+import { resultadoDe } from './resultado';
+import type { TelaProps } from '../telas/base/tela_que_redesenha';
+import { ControladorDeRolagem } from './rolagem';
+import { TelaDeQuiz } from './tela_de_quiz';
 import './quiz_base.css';
 
-export const questoesPorRun = 10;
 const duracaoDoBloqueioMs = 1000;
 const duracaoDaRolagemMs = 500;
-const teclasDasAlternativas: readonly string[] = ['1', '2', '3', '4'];
 
 export type Marcador = 'pendente' | 'certo' | 'errado';
-export type Estrela = 'cheia' | 'meia' | 'vazia';
-
-/** What the result dialog shows for a run's score. */
-export interface Resultado {
-  readonly acertos: number;
-  readonly mensagem: string;
-  readonly estrelas: readonly Estrela[];
-  readonly corDasEstrelas: string;
-}
 
 const estiloA: EstiloTexto = { cor: '#000', tamanho: 25, peso: 700, espacamento: 5 };
 const estiloB: EstiloTexto = { cor: '#000', tamanho: 23, peso: 700, espacamento: 5 };
-const azul = '#2196F3';
-const idDasEstrelas = 'resultado-estrelas';
-
-/** The score's message, stars (half a star per right answer) and star colour. */
-export function resultadoDe(acertos: number): Resultado {
-  const estrelas = [1, 2, 3, 4, 5].map((k): Estrela => {
-    if (acertos >= 2 * k) return 'cheia';
-    return acertos === 2 * k - 1 ? 'meia' : 'vazia';
-  });
-  const corDasEstrelas = acertos <= 4 ? Cores.errado : acertos <= 8 ? azul : Cores.certo;
-  return { acertos, mensagem: new Msg().getMensagem(acertos), estrelas, corDasEstrelas };
-}
 
 /**
  * The quiz screen's state: one run of ten questions, the tap flow, the header and the
@@ -201,7 +175,7 @@ export class QuizBaseState {
 
   /** Shows the interstitial when one has loaded, otherwise prepares the next one. */
   mostraAdSense(): void {
-    Adsense.passoIntersticial();
+    Adsense.passoIntersticial(this.ambiente.anuncios);
   }
 
   dialogNextRepeat(): void {
@@ -275,343 +249,7 @@ export class QuizBaseState {
   }
 }
 
-// ---- The header -------------------------------------------------------------------
-
-export function meuCabecalho(estado: QuizBaseState) {
-  return (
-    <div class="cabecalho">
-      {meuAdsense()}
-      {meusPontosPositivosENegativos(estado)}
-      {meusDezAcertosErros(estado)}
-      <p class="so-leitor" aria-live="polite">
-        <span key={estado.avisos}>{estado.aviso}</span>
-      </p>
-    </div>
-  );
-}
-
-/** The band the floating banner covers, so that it never hides the header. */
-function meuAdsense() {
-  return <div class="faixa-anuncio" aria-hidden="true" />;
-}
-
-function meusPontosPositivosENegativos(estado: QuizBaseState) {
-  const controlador = estado.quizController;
-  return (
-    <div class="placar">
-      {buttonDicaOuvir(estado)}
-      <span class="placar-posicao">
-        <Icone caminho={Icones.cadeadoAberto} tamanho={24} cor={azul} />
-        <span>{estado.rotuloDaPosicao()}</span>
-      </span>
-      <span class="placar-total">
-        <Icone caminho={Icones.rostoFeliz} tamanho={24} cor={Cores.certo} />
-        <span>
-          {controlador.getQtdeTotalDeAcertos}
-          <span class="so-leitor"> acertos</span>
-        </span>
-      </span>
-      <span class="placar-total">
-        <Icone caminho={Icones.rostoTriste} tamanho={24} cor={Cores.errado} />
-        <span>
-          {controlador.getQtdeTotalDeErros}
-          <span class="so-leitor"> erros</span>
-        </span>
-      </span>
-      {buttonQuestaoOuvir(estado)}
-    </div>
-  );
-}
-
-function botaoDeFala(palavra: string, estado: QuizBaseState, aoPressionar: () => void) {
-  const icone = estado.falarTts.state === TtsState.stopped ? Icones.play : Icones.pause;
-  return (
-    <button type="button" class="botao-fala" onClick={aoPressionar}>
-      <Icone caminho={icone} tamanho={18} cor="#fff" />
-      <span>{palavra}</span>
-    </button>
-  );
-}
-
-function buttonDicaOuvir(estado: QuizBaseState) {
-  if (estado.dica === '') return null;
-  return botaoDeFala('Dica', estado, () => {
-    estado.clickfalaDica();
-  });
-}
-
-function buttonQuestaoOuvir(estado: QuizBaseState) {
-  if (estado.ouvir === 1) return null;
-  const texto = estado.questaoOrganizada.textoFalar ?? '';
-  return botaoDeFala('Ouvir', estado, () => {
-    estado.questaoOuvir(texto);
-  });
-}
-
-const descricaoDoMarcador: Record<Marcador, string> = { pendente: 'a responder', certo: 'certa', errado: 'errada' };
-
-function meusDezAcertosErros(estado: QuizBaseState) {
-  return (
-    <ol class="marcadores" aria-label="Questões da rodada">
-      {estado.marcadores().map((marcador, i) => (
-        <li key={i} class={`marcador marcador-${marcador}`} aria-label={`Questão ${i + 1}: ${descricaoDoMarcador[marcador]}`}>
-          {marcador === 'pendente' ? null : (
-            <Icone caminho={marcador === 'certo' ? Icones.rostoFeliz : Icones.rostoTriste} tamanho={16} cor="#000" />
-          )}
-        </li>
-      ))}
-    </ol>
-  );
-}
-
-// ---- The question block -----------------------------------------------------------
-
-export function meuEspacamento() {
-  return <div class="espaco-10" />;
-}
-
-function minhaQuestaoTxt(estado: QuizBaseState) {
-  const view = estado.questaoOrganizada;
-  if (view.exibQ === 0) return null;
-  const texto = view.questao?.[0];
-  if (texto === undefined) return null;
-  const [primeira = '', segunda = ''] = texto.includes('#') ? texto.split('#') : [texto, ''];
-  const espacamento = Array.from(texto).length <= 9 ? 5 : 4;
-  return (
-    <p class="questao-texto">
-      <span style={{ letterSpacing: `${espacamento}px` }}>{primeira}</span>
-      <span>{segunda}</span>
-    </p>
-  );
-}
-
-function minhaQuestaoImg01(estado: QuizBaseState) {
-  const imagem = estado.questaoOrganizada.questaoImg?.[0];
-  if (typeof imagem !== 'string') return null;
-  return (
-    <div class="questao-imagem">
-      <span class="texto-75">{imagem}</span>
-    </div>
-  );
-}
-
-function minhasAlternativasImg(estado: QuizBaseState) {
-  const imagens = estado.questaoOrganizada.opcoesImg;
-  if (!imagens) return null;
-  const duasColunas = estado.questaoOrganizada.colunas === 2;
-  return (
-    <div class={duasColunas ? 'alternativas-img duas-colunas' : 'alternativas-img'}>
-      {imagens.map((imagem, i) => (
-        <button
-          key={i}
-          type="button"
-          class="alternativa-img"
-          style={{ background: estado.quizController.getCorButtonAlternativa(i) }}
-          data-posicao={i}
-          onClick={() => {
-            estado._checaClick(i);
-          }}
-        >
-          <span class="texto-75">{imagem}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
-/** The four label buttons: two rows of two, or one column when "colunas" is 1. */
-export function minhasAlternativasTxt(estado: QuizBaseState) {
-  const opcoes = estado.questaoOrganizada.opcoes;
-  if (!opcoes) return null;
-  const botao = (i: number) => meuButtonDasAlternativasAnimado(estado, opcoes[i] ?? '', i);
-  if (estado.questaoOrganizada.colunas === 1) {
-    return (
-      <div class="alternativas uma-coluna">
-        {botao(0)}
-        {meuEspacamento()}
-        {botao(1)}
-        {meuEspacamento()}
-        {botao(2)}
-        {meuEspacamento()}
-        {botao(3)}
-      </div>
-    );
-  }
-  return (
-    <div class="alternativas">
-      <div class="alternativas-linha">
-        {botao(0)}
-        {botao(1)}
-      </div>
-      {meuEspacamento()}
-      {meuEspacamento()}
-      <div class="alternativas-linha">
-        {botao(2)}
-        {botao(3)}
-      </div>
-    </div>
-  );
-}
-
-function meuButtonDasAlternativasAnimado(estado: QuizBaseState, texto: string, indice: number) {
-  const estilo = estado._defineTextStyle(texto);
-  const cor = estado.quizController.getCorButtonAlternativa(indice);
-  // Colour is never the only signal of a wrong answer shown: a mark goes with it.
-  const marca = !estado.aguardaContinuar ? null : cor === Cores.errado ? Icones.errado : cor === Cores.certo ? Icones.certo : null;
-  return (
-    <button
-      type="button"
-      class={estado.botaoAnimado(indice) ? 'alternativa animada' : 'alternativa'}
-      style={{ background: cor, fontSize: `${estilo.tamanho}px` }}
-      data-posicao={indice}
-      onClick={() => {
-        estado._checaClick(indice);
-      }}
-    >
-      <span>{texto}</span>
-      {marca === null ? null : <Icone caminho={marca} tamanho={22} classe="alternativa-marca" />}
-    </button>
-  );
-}
-
-// ---- The result dialog ------------------------------------------------------------
-
-const caminhoDaEstrela: Record<Estrela, string> = {
-  cheia: Icones.estrelaCheia,
-  meia: Icones.estrelaMeia,
-  vazia: Icones.estrelaVazia,
-};
-
-function dialogoDeResultado(estado: QuizBaseState, resultado: Resultado): ComponentChildren {
-  const valor = resultado.acertos / 2;
-  return (
-    <div class="resultado">
-      <p class="resultado-mensagem">{resultado.mensagem}</p>
-      <div id={idDasEstrelas} class="resultado-estrelas" role="img" aria-label={`${String(valor).replace('.', ',')} de 5 estrelas`}>
-        {resultado.estrelas.map((estrela, k) => (
-          <Icone key={k} caminho={caminhoDaEstrela[estrela]} tamanho={30} cor={resultado.corDasEstrelas} />
-        ))}
-      </div>
-      <hr class="resultado-divisor" />
-      <div class="resultado-botoes">
-        <button
-          type="button"
-          class="botao-texto"
-          onClick={() => {
-            estado.cliqueEmRepeteQuestao();
-          }}
-        >
-          Repete
-        </button>
-        <button
-          type="button"
-          class="botao-texto"
-          onClick={() => {
-            estado.cliqueNaProximaQuestao();
-          }}
-        >
-          Próxima
-        </button>
-      </div>
-    </div>
-  );
-}
-
-// ---- The screen ---------------------------------------------------------------------
-
 export type TelaQuizProps = TelaProps;
-
-/**
- * The Preact side of a quiz screen: creates its state once, draws it at every refresh and
- * at every change of the window size, and releases it when the page closes.
- */
-export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesenha {
-  protected readonly estado: S;
-  // One callback for the life of the screen: a new one at each draw would detach the
-  // list for a moment and stop a scroll that is under way.
-  private readonly _anexaRolagem = (elemento: HTMLElement | null) => {
-    this.estado.scrollController.anexa(elemento);
-  };
-
-  constructor(props: TelaQuizProps) {
-    super(props);
-    this.estado = this.criaEstado(props.ambiente, () => {
-      this.forceUpdate();
-    });
-  }
-
-  protected abstract criaEstado(ambiente: Ambiente, refresh: () => void): S;
-  protected abstract corpo(): ComponentChildren;
-
-  private readonly _quiz = createRef<HTMLElement>();
-
-  // The keys 1 to 4 answer as a tap on the button at that position does.
-  private readonly _aoTeclar = (evento: KeyboardEvent) => {
-    const indice = teclasDasAlternativas.indexOf(evento.key);
-    if (indice < 0 || evento.ctrlKey || evento.altKey || evento.metaKey || evento.repeat) return;
-    if (!this._teclasAtivas(evento.target)) return;
-    evento.preventDefault();
-    this.estado._checaClick(indice);
-  };
-
-  private _teclasAtivas(alvo: EventTarget | null): boolean {
-    const pagina = this._quiz.current?.closest('.pagina');
-    if (!pagina || pagina.hasAttribute('hidden') || pagina.hasAttribute('inert')) return false;
-    // A dialog or the interstitial over the screen has the keys to itself.
-    if (document.querySelector('[aria-modal="true"]') !== null) return false;
-    return !(alvo instanceof HTMLElement && alvo.closest('input, textarea, select, [contenteditable]') !== null);
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    window.addEventListener('keydown', this._aoTeclar);
-  }
-
-  /** Which answer button had the focus before a redraw, if one had. */
-  override getSnapshotBeforeUpdate(): number | null {
-    const ativo = document.activeElement;
-    if (!(ativo instanceof HTMLElement) || this._quiz.current?.contains(ativo) !== true) return null;
-    const posicao = ativo.dataset['posicao'];
-    return posicao === undefined ? null : Number(posicao);
-  }
-
-  override componentDidUpdate(_props: TelaQuizProps, _estado: unknown, posicaoFocada: number | null): void {
-    // A new question may lay its buttons out anew: the focus stays at the same position.
-    if (posicaoFocada === null) return;
-    const ativo = document.activeElement;
-    if (ativo !== null && ativo !== document.body && ativo.isConnected) return;
-    this._quiz.current?.querySelector<HTMLElement>(`[data-posicao="${posicaoFocada}"]`)?.focus();
-  }
-
-  override componentWillUnmount(): void {
-    window.removeEventListener('keydown', this._aoTeclar);
-    super.componentWillUnmount();
-  }
-
-  protected override aoFechar(): void {
-    retiraQuizDoTeste(this.estado);
-    this.estado.release();
-  }
-
-  override render() {
-    this.estado.build(tamanhoDaJanela());
-    expoeQuizParaTeste(this.estado);
-    return (
-      <>
-        {Componentes.appBar(this.estado.descricao, this.props.ambiente)}
-        <main class="quiz" ref={this._quiz}>
-          {meuCabecalho(this.estado)}
-          <div
-            class="quiz-rolagem"
-            ref={this._anexaRolagem}
-          >
-            {this.corpo()}
-          </div>
-        </main>
-      </>
-    );
-  }
-}
 
 /** The plain quiz screen: question text, picture and alternatives. */
 export class QuizBase extends TelaDeQuiz<QuizBaseState> {

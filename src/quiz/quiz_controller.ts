@@ -3,7 +3,7 @@ import { Cores, type Cor } from '../utils/cores';
 import { Sorteia } from '../utils/sorteia';
 import type { QuestaoMap } from './quiz_model';
 
-const questoesPorRun = 10;
+export const questoesPorRun = 10;
 
 /**
  * Each position is in the pool three times: ten places drawn from it without repetition

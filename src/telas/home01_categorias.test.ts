@@ -17,7 +17,7 @@ beforeEach(() => {
   Adsense.reinicia();
   falso = criaAmbienteFalso();
   servico = new ServicoDeAnunciosFalso(falso.registro);
-  Adsense.servico = servico;
+  falso.anuncios = servico;
   estado = new Home01CategariasState(falso.ambiente);
   falso.registro.length = 0;
 });
@@ -166,7 +166,7 @@ describe('advertising', () => {
   it('starts with the screen: banner shown, first interstitial loading; dispose releases the banner', () => {
     const registro: string[] = [];
     Adsense.reinicia();
-    Adsense.servico = new ServicoDeAnunciosFalso(registro);
+    falso.anuncios = new ServicoDeAnunciosFalso(registro);
     const outro = new Home01CategariasState(falso.ambiente);
 
     expect(registro).toEqual(['initialize', 'banner0.load', 'banner0.show', 'inter0.load']);

@@ -1,8 +1,8 @@
 import type { Ambiente } from '../ambiente';
 import { Lista01Categorias } from '../listas/lista01_categorias';
-import { ToqueLongo } from '../plataforma/toque_longo';
+import { ToqueLongo } from './base/toque_longo';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
-import { TelaQueRedesenha, type Observado, type TelaProps } from '../plataforma/tela_que_redesenha';
+import { TelaQueRedesenha, type Observado, type TelaProps } from './base/tela_que_redesenha';
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
 import { Home02Atividades } from './home02_atividades';
@@ -28,7 +28,7 @@ export class Home01CategariasState {
 
   constructor(ambiente: Ambiente) {
     this._ambiente = ambiente;
-    Adsense.initStateFirebase();
+    Adsense.initStateFirebase(ambiente.anuncios);
     // This screen never closes, so Back, whatever it closes, must drop a pending opening.
     this._cancelaVolta = ambiente.navegador.aoVoltar(() => {
       this._cancelaEspera();
@@ -46,7 +46,7 @@ export class Home01CategariasState {
   }
 
   _clickNaLista(index: number): void {
-    Adsense.passoIntersticial();
+    Adsense.passoIntersticial(this._ambiente.anuncios);
     // The screen is already on its way: a second tap must not open a second one.
     if (this._timer !== null) return;
     const entrada = this._ambiente.catalogo.categorias.lista().get(index);

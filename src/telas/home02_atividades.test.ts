@@ -24,7 +24,7 @@ beforeEach(() => {
   Adsense.reinicia();
   falso = criaAmbienteFalso();
   const servico = new ServicoDeAnunciosFalso(falso.registro);
-  Adsense.servico = servico;
+  falso.anuncios = servico;
   Adsense.interstitialAd = servico.createInterstitial('', Adsense.segmentacao, () => undefined);
   Adsense.interstitialLoad = true;
   estado = new Home02AtividadesState(falso.ambiente);

@@ -2,7 +2,7 @@ import type { Ambiente } from '../ambiente';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades } from '../listas/lista02_atividades';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
-import { TelaQueRedesenha, type Observado, type TelaProps } from '../plataforma/tela_que_redesenha';
+import { TelaQueRedesenha, type Observado, type TelaProps } from './base/tela_que_redesenha';
 import { comQuiz } from '../quiz/carrega_quiz';
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
@@ -48,7 +48,7 @@ export class Home02AtividadesState {
   }
 
   _clickNaLista(index: number): void {
-    Adsense.passoIntersticial();
+    Adsense.passoIntersticial(this._ambiente.anuncios);
     // A run is already on its way: a second one would replace the quiz the first screen plays.
     if (this._timer !== null || this._aCaminho) return;
     const descritor = this._ambiente.catalogo.atividades.mapList().get(index);

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import type { ManipuladoresDeToque } from '../plataforma/toque_longo';
+import type { ManipuladoresDeToque } from './base/toque_longo';
 import { Icone, Icones } from '../utils/icones';
 
 export type TipoDeMenu = 'categoria' | 'atividade';

@@ -176,6 +176,8 @@ export interface AmbienteFalso {
   readonly navegador: NavegadorFalso;
   /** One engine per `FalarTts` the states asked for, in order. */
   readonly motores: MotorDeFalaFalso[];
+  /** The advertising service the screens are given; none unless a test installs one. */
+  anuncios: ServicoDeAnuncios | null;
   /** The width the fake measurement gives a text; tests replace it. */
   larguraDoTexto: (texto: string, estilo: EstiloTexto) => number;
 }
@@ -188,6 +190,7 @@ export function criaAmbienteFalso(): AmbienteFalso {
     registro,
     navegador,
     motores,
+    anuncios: null,
     larguraDoTexto: (texto, estilo) => Array.from(texto).length * estilo.tamanho * 0.6,
     ambiente: {
       catalogo: { categorias: new Lista01Categorias(), atividades: new Lista02Atividades() },
@@ -202,6 +205,9 @@ export function criaAmbienteFalso(): AmbienteFalso {
         registro.push('compartilha');
       },
       linkLoja: 'https://exemplo.test/',
+      get anuncios() {
+        return falso.anuncios;
+      },
       abreQuiz: (atv) => {
         registro.push(`abreQuiz:${atv ?? 'null'}`);
       },

@@ -94,19 +94,18 @@ let servico: ServicoFalso;
 /** Runs the step and returns only what it asked of the service. */
 function passo(): string[] {
   const antes = servico.registro.length;
-  Adsense.passoIntersticial();
+  Adsense.passoIntersticial(servico);
   return servico.registro.slice(antes);
 }
 
 beforeEach(() => {
   Adsense.reinicia();
   servico = new ServicoFalso();
-  Adsense.servico = servico;
 });
 
 describe('start-up', () => {
   it('initialises without tracking, shows the banner under the app bar and preloads an interstitial', () => {
-    Adsense.initStateFirebase();
+    Adsense.initStateFirebase(servico);
 
     expect(servico.registro).toEqual([
       'initialize',
@@ -127,7 +126,7 @@ describe('start-up', () => {
   });
 
   it('passes the same targeting to both kinds, as given', () => {
-    Adsense.initStateFirebase();
+    Adsense.initStateFirebase(servico);
     const esperada = {
       palavrasChave: [
         'Educação',
@@ -146,7 +145,7 @@ describe('start-up', () => {
   });
 
   it('ignores every banner event', () => {
-    Adsense.initStateFirebase();
+    Adsense.initStateFirebase(servico);
     Adsense.interstitialLoad = false;
     const ouvinte = servico.banners[0]?.ouvinte;
     for (const evento of todosOsEventos) ouvinte?.(evento);
@@ -167,7 +166,7 @@ describe('interstitial listener', () => {
   ] satisfies { evento: EventoAnuncio; antes: boolean; depois: boolean }[])(
     '$evento moves the flag from $antes to $depois',
     ({ evento, antes, depois }) => {
-      Adsense.createInterstitialAd();
+      Adsense.createInterstitialAd(servico);
       Adsense.interstitialLoad = antes;
       servico.intersticial(0).ouvinte(evento);
       expect(Adsense.interstitialLoad).toBe(depois);
@@ -177,12 +176,12 @@ describe('interstitial listener', () => {
 
 describe('interstitial step', () => {
   it('shows the start-up interstitial on the first tap, before its loaded event arrives', () => {
-    Adsense.initStateFirebase();
+    Adsense.initStateFirebase(servico);
     expect(passo()).toEqual(['inter0.show']);
   });
 
   it('after a close shows nothing and prepares a new one, which the step after its load shows', () => {
-    Adsense.initStateFirebase();
+    Adsense.initStateFirebase(servico);
     passo();
     servico.intersticial(0).ouvinte('closed');
 
@@ -194,14 +193,14 @@ describe('interstitial step', () => {
   });
 
   it('after a click the next step prepares a new one', () => {
-    Adsense.initStateFirebase();
+    Adsense.initStateFirebase(servico);
     passo();
     servico.intersticial(0).ouvinte('clicked');
     expect(passo()).toEqual(['criado inter1', 'inter1.load']);
   });
 
   it('keeps the flag through a failed load and creates a fresh interstitial at every step while it is false', () => {
-    Adsense.initStateFirebase();
+    Adsense.initStateFirebase(servico);
     servico.intersticial(0).ouvinte('closed');
 
     expect(passo()).toEqual(['criado inter1', 'inter1.load']);
@@ -213,13 +212,13 @@ describe('interstitial step', () => {
   });
 
   it('does not clear the flag by showing, so a step before the close shows the same one again', () => {
-    Adsense.initStateFirebase();
+    Adsense.initStateFirebase(servico);
     expect([...passo(), ...passo()]).toEqual(['inter0.show', 'inter0.show']);
   });
 });
 
 it('disposeFirebase releases the banner and leaves the interstitial current', () => {
-  Adsense.initStateFirebase();
+  Adsense.initStateFirebase(servico);
   Adsense.disposeFirebase();
   Adsense.disposeFirebase();
   expect(servico.registro.filter((pedido) => pedido.endsWith('.dispose'))).toEqual(['banner0.dispose']);
@@ -228,12 +227,11 @@ it('disposeFirebase releases the banner and leaves the interstitial current', ()
 });
 
 it('does nothing at all without a service', () => {
-  Adsense.servico = null;
   expect(() => {
-    Adsense.initStateFirebase();
-    Adsense.passoIntersticial();
-    Adsense.createBannerAd().show({ offset: 0, borda: 'topo', horizontal: 0 });
-    Adsense.createInterstitialAd().load();
+    Adsense.initStateFirebase(null);
+    Adsense.passoIntersticial(null);
+    Adsense.createBannerAd(null).show({ offset: 0, borda: 'topo', horizontal: 0 });
+    Adsense.createInterstitialAd(null).load();
     Adsense.disposeFirebase();
   }).not.toThrow();
   expect(Adsense.interstitialAd).toBeNull();

@@ -9,7 +9,7 @@ import type {
   TamanhoAnuncio,
 } from '../plataforma/servico_de_anuncios';
 
-/** Stands in for an advertisement while no service is installed, so callers need no checks. */
+/** Stands in for an advertisement when the app runs without a service, so callers need no checks. */
 const anuncioInerte: Banner & Intersticial = {
   load: () => undefined,
   show: () => undefined,
@@ -18,13 +18,12 @@ const anuncioInerte: Banner & Intersticial = {
 
 /**
  * The app's advertising: one banner for the life of the app and the current interstitial,
- * shared by every screen that runs the interstitial step.
+ * shared by every screen that runs the interstitial step. The service itself comes with the
+ * screen's `Ambiente`; null runs every operation without effect.
  */
 // The screens share one process-wide set of values, so there is nothing to instantiate.
 // eslint-disable-next-line @typescript-eslint/no-extraneous-class
 export class Adsense {
-  /** Installed at start-up; null leaves every operation without effect. */
-  static servico: ServicoDeAnuncios | null = null;
   static interstitialAd: Intersticial | null = null;
   static interstitialLoad = false;
 
@@ -49,44 +48,41 @@ export class Adsense {
 
   private static _banner: Banner | null = null;
 
-  static initStateFirebase(): void {
-    const servico = Adsense.servico;
+  static initStateFirebase(servico: ServicoDeAnuncios | null): void {
     if (servico === null) return;
     servico.initialize(configuracao.anunciosAppId, { rastreamento: false, analytics: false });
 
-    const banner = Adsense.createBannerAd();
+    const banner = Adsense.createBannerAd(servico);
     banner.load();
     banner.show(Adsense.ancoraBanner);
     Adsense._banner = banner;
 
-    const intersticial = Adsense.createInterstitialAd();
+    const intersticial = Adsense.createInterstitialAd(servico);
     intersticial.load();
     Adsense.interstitialAd = intersticial;
     // Set before the load answers, so the first tap after start-up already asks for it.
     Adsense.interstitialLoad = true;
   }
 
-  static createBannerAd(): Banner {
-    const servico = Adsense.servico;
+  static createBannerAd(servico: ServicoDeAnuncios | null): Banner {
     if (servico === null) return anuncioInerte;
     // A banner that fails is not requested again, so there is nothing to react to.
     return servico.createBanner(configuracao.anuncioBannerId, Adsense.tamanhoBanner, Adsense.segmentacao, () => undefined);
   }
 
-  static createInterstitialAd(): Intersticial {
-    const servico = Adsense.servico;
+  static createInterstitialAd(servico: ServicoDeAnuncios | null): Intersticial {
     if (servico === null) return anuncioInerte;
     return servico.createInterstitial(configuracao.anuncioIntersticialId, Adsense.segmentacao, Adsense.ouvinteIntersticial);
   }
 
   /** Runs before a navigation tap's own action; the navigation goes on whatever it does. */
-  static passoIntersticial(): void {
-    if (Adsense.servico === null) return;
+  static passoIntersticial(servico: ServicoDeAnuncios | null): void {
+    if (servico === null) return;
     if (Adsense.interstitialLoad) {
       Adsense.interstitialAd?.show();
       return;
     }
-    const intersticial = Adsense.createInterstitialAd();
+    const intersticial = Adsense.createInterstitialAd(servico);
     intersticial.load();
     Adsense.interstitialAd = intersticial;
   }
@@ -98,7 +94,6 @@ export class Adsense {
   }
 
   static reinicia(): void {
-    Adsense.servico = null;
     Adsense.interstitialAd = null;
     Adsense.interstitialLoad = false;
     Adsense._banner = null;

@@ -7,7 +7,9 @@ import { Arrays } from '../../gera_textos/arrays';
 import type { Atv } from '../../listas/enums';
 import { Componentes } from '../../utils/componentes';
 import type { Figura, QuestaoMap } from '../quiz_model';
-import { meuEspacamento, minhasAlternativasTxt, QuizBaseState, TelaDeQuiz } from '../quiz_base';
+import { meuEspacamento, minhasAlternativasTxt } from '../bloco_da_questao';
+import { QuizBaseState } from '../quiz_base';
+import { TelaDeQuiz } from '../tela_de_quiz';
 import { QuadroFiguras } from './quadro_figuras';
 import './quiz_base01_pontos.css';
 

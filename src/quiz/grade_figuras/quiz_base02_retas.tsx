@@ -1,5 +1,5 @@
 import type { Ambiente } from '../../ambiente';
-import { TelaDeQuiz } from '../quiz_base';
+import { TelaDeQuiz } from '../tela_de_quiz';
 import { _QuizBase01GradeDesenho, corpoQuestao } from './quiz_base01_pontos';
 
 /** The board screen of the lines, rays and segments family. */

@@ -1,5 +1,5 @@
 import { Component } from 'preact';
-import type { Ambiente } from '../ambiente';
+import type { Ambiente } from '../../ambiente';
 
 /** Anything that announces its changes, like the catalogue models. */
 export interface Observado {

@@ -1,0 +1,85 @@
+import { createRef, type ComponentChildren } from 'preact';
+import type { Ambiente } from '../ambiente';
+import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
+import { TelaQueRedesenha } from '../telas/base/tela_que_redesenha';
+import { Componentes } from '../utils/componentes';
+import { meuCabecalho } from './cabecalho_do_quiz';
+import type { QuizBaseState, TelaQuizProps } from './quiz_base';
+import { expoeSonda, retiraSonda, sondaDe, type SondaDoQuiz } from './sonda_do_quiz';
+import { TecladoDoQuiz } from './teclado_do_quiz';
+
+/**
+ * The Preact side of a quiz screen: creates its state once, draws it at every refresh and
+ * at every change of the window size, and releases it when the page closes.
+ */
+export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesenha {
+  protected readonly estado: S;
+  private readonly _sonda: SondaDoQuiz;
+  // One callback for the life of the screen: a new one at each draw would detach the
+  // list for a moment and stop a scroll that is under way.
+  private readonly _anexaRolagem = (elemento: HTMLElement | null) => {
+    this.estado.scrollController.anexa(elemento);
+  };
+
+  constructor(props: TelaQuizProps) {
+    super(props);
+    this.estado = this.criaEstado(props.ambiente, () => {
+      this.forceUpdate();
+    });
+    this._sonda = sondaDe(this.estado);
+  }
+
+  protected abstract criaEstado(ambiente: Ambiente, refresh: () => void): S;
+  protected abstract corpo(): ComponentChildren;
+
+  private readonly _quiz = createRef<HTMLElement>();
+  private readonly _teclado = new TecladoDoQuiz(
+    () => this._quiz.current,
+    (indice) => {
+      this.estado._checaClick(indice);
+    },
+  );
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this._teclado.liga();
+  }
+
+  /** Which answer button had the focus before a redraw, if one had. */
+  override getSnapshotBeforeUpdate(): number | null {
+    return this._teclado.posicaoFocada();
+  }
+
+  override componentDidUpdate(_props: TelaQuizProps, _estado: unknown, posicaoFocada: number | null): void {
+    this._teclado.devolveOFoco(posicaoFocada);
+  }
+
+  override componentWillUnmount(): void {
+    this._teclado.desliga();
+    super.componentWillUnmount();
+  }
+
+  protected override aoFechar(): void {
+    retiraSonda(this._sonda);
+    this.estado.release();
+  }
+
+  override render() {
+    this.estado.build(tamanhoDaJanela());
+    expoeSonda(this._sonda);
+    return (
+      <>
+        {Componentes.appBar(this.estado.descricao, this.props.ambiente)}
+        <main class="quiz" ref={this._quiz}>
+          {meuCabecalho(this.estado)}
+          <div
+            class="quiz-rolagem"
+            ref={this._anexaRolagem}
+          >
+            {this.corpo()}
+          </div>
+        </main>
+      </>
+    );
+  }
+}
