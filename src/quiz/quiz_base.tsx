@@ -13,6 +13,7 @@ import { TelaQueRedesenha, type TelaProps } from '../plataforma/tela_que_redesen
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
 import { Cores } from '../utils/cores';
+import { corDasEstrelasDe, estrelasDe, IconesDasEstrelas, type Estrela } from '../utils/estrelas';
 import { Icone, Icones } from '../utils/icones';
 import { Msg } from '../utils/mensagens';
 import { QuizController } from './quiz_controller';
@@ -26,7 +27,7 @@ const duracaoDaRolagemMs = 500;
 const teclasDasAlternativas: readonly string[] = ['1', '2', '3', '4'];
 
 export type Marcador = 'pendente' | 'certo' | 'errado';
-export type Estrela = 'cheia' | 'meia' | 'vazia';
+export type { Estrela };
 
 /** What the result dialog shows for a run's score. */
 export interface Resultado {
@@ -43,12 +44,7 @@ const idDasEstrelas = 'resultado-estrelas';
 
 /** The score's message, stars (half a star per right answer) and star colour. */
 export function resultadoDe(acertos: number): Resultado {
-  const estrelas = [1, 2, 3, 4, 5].map((k): Estrela => {
-    if (acertos >= 2 * k) return 'cheia';
-    return acertos === 2 * k - 1 ? 'meia' : 'vazia';
-  });
-  const corDasEstrelas = acertos <= 4 ? Cores.errado : acertos <= 8 ? azul : Cores.certo;
-  return { acertos, mensagem: new Msg().getMensagem(acertos), estrelas, corDasEstrelas };
+  return { acertos, mensagem: new Msg().getMensagem(acertos), estrelas: estrelasDe(acertos), corDasEstrelas: corDasEstrelasDe(acertos) };
 }
 
 /**
@@ -81,6 +77,8 @@ export class QuizBaseState {
   private _timerDoBloqueio: ReturnType<typeof setTimeout> | null = null;
   private _liberado = false;
   private _saindo = false;
+  // The dialog shown again for a question 10 judged again belongs to the same run.
+  private _rodadaRegistrada = false;
   private readonly _larguras = new Map<string, number>();
 
   constructor(ambiente: Ambiente, refresh: () => void) {
@@ -145,6 +143,7 @@ export class QuizBaseState {
       // Set, not flipped: question 10 judged again after the dialog was dismissed is still
       // answered, and its marker must stay filled while the dialog shows again.
       this.rodadaConcluida = true;
+      this._registraRodada();
       this.refresh();
       this.dialogNextRepeat();
       return;
@@ -152,6 +151,15 @@ export class QuizBaseState {
     this.questaoAtual = this.quizController.getProximaQuestaoDe10();
     this.montaTabuleiro();
     this.refresh();
+  }
+
+  private _registraRodada(): void {
+    if (this._rodadaRegistrada) return;
+    this._rodadaRegistrada = true;
+    // Each of the ten questions was judged once, so its misses are the wrong answers.
+    const acertos = this.quizController.getQtdeDeAcertos0a10();
+    const rodada = { categoria: this.indiceCategoria, atividade: this.indiceAtividade, acertos, erros: questoesPorRun - acertos };
+    this.ambiente.progresso.registra(rodada);
   }
 
   private _avisa(certo: boolean): void {
@@ -476,21 +484,13 @@ function meuButtonDasAlternativasAnimado(estado: QuizBaseState, texto: string, i
 
 // ---- The result dialog ------------------------------------------------------------
 
-const caminhoDaEstrela: Record<Estrela, string> = {
-  cheia: Icones.estrelaCheia,
-  meia: Icones.estrelaMeia,
-  vazia: Icones.estrelaVazia,
-};
-
 function dialogoDeResultado(estado: QuizBaseState, resultado: Resultado): ComponentChildren {
   const valor = resultado.acertos / 2;
   return (
     <div class="resultado">
       <p class="resultado-mensagem">{resultado.mensagem}</p>
       <div id={idDasEstrelas} class="resultado-estrelas" role="img" aria-label={`${String(valor).replace('.', ',')} de 5 estrelas`}>
-        {resultado.estrelas.map((estrela, k) => (
-          <Icone key={k} caminho={caminhoDaEstrela[estrela]} tamanho={30} cor={resultado.corDasEstrelas} />
-        ))}
+        <IconesDasEstrelas acertos={resultado.acertos} tamanho={30} />
       </div>
       <hr class="resultado-divisor" />
       <div class="resultado-botoes">
