@@ -78,6 +78,29 @@ const telas: readonly { nome: string; prepara: (page: Page) => Promise<void> }[]
     },
   },
   {
+    nome: 'progresso',
+    prepara: async (page) => {
+      await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+      for (let k = 0; k < 10; k++) await tocaResposta(page, await posicaoCerta(page));
+      await expect(page.getByRole('dialog')).toBeVisible();
+      for (let k = 0; k < 3; k++) await page.goBack();
+      await expect(paginaDoTopo(page).locator('.item-selo')).toHaveCount(1);
+      await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+      await expect(paginaDoTopo(page).locator('.progresso-barras')).toHaveCount(1);
+    },
+  },
+  {
+    nome: 'pergunta de apagar o progresso',
+    prepara: async (page) => {
+      await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+      for (let k = 0; k < 10; k++) await tocaResposta(page, await posicaoCerta(page));
+      for (let k = 0; k < 3; k++) await page.goBack();
+      await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+      await paginaDoTopo(page).getByRole('button', { name: 'Apagar progresso' }).click();
+      await expect(page.getByRole('dialog', { name: 'Apagar todo o progresso deste aparelho?' })).toBeVisible();
+    },
+  },
+  {
     nome: 'diálogo do resultado',
     prepara: async (page) => {
       await abreAtividadeNoRelogio(page, retas, '02 - Nomeação');

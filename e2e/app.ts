@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { NOME_DO_BANCO } from '../src/progresso/armazem_indexeddb';
 
 /** Everything the page reported that a child must never cause: errors and failed requests. */
 export interface Problemas {
@@ -136,11 +137,14 @@ export async function tocaMenu(page: Page, nome: string | RegExp): Promise<void>
   await fechaIntersticial(page);
 }
 
+/** What a menu item's name gains from the progress kept on the device. */
+export const comProgresso = ', (melhor resultado: \\d+ de 10|\\d+ de \\d+ atividades concluídas)';
+
 /** `abreAtividade` under the page clock: category, then activity, then the quiz board. */
 export async function abreAtividadeNoRelogio(page: Page, categoria: string, atividade: string): Promise<void> {
-  await tocaMenu(page, new RegExp(`^\\d\\d ${categoria}$`));
+  await tocaMenu(page, new RegExp(`^\\d\\d ${categoria}(${comProgresso})?$`));
   await expect(page.getByRole('heading', { name: new RegExp(`^1\\.\\d\\. ${categoria}$`) })).toBeVisible();
-  await tocaMenu(page, new RegExp(`^${atividade}$`));
+  await tocaMenu(page, new RegExp(`^${atividade}(${comProgresso})?$`));
   await expect(botoesDeResposta(page)).toHaveCount(4);
 }
 
@@ -224,17 +228,17 @@ export async function pinturaDoQuadro(page: Page): Promise<PinturaDoQuadro> {
     });
 }
 
-/** Every request stayed on `origem`, and the app left nothing behind in any browser storage. */
+/** Every request stayed on `origem`, and the app left nothing in the browser but its progress database. */
 export async function semRastrosFora(page: Page, pedidos: readonly string[], origem: string): Promise<void> {
   expect(pedidos.length).toBeGreaterThan(0);
   expect(pedidos.filter((url) => new URL(url).origin !== origem)).toEqual([]);
   expect(await page.context().cookies()).toEqual([]);
   expect(
-    await page.evaluate(async () => ({
+    await page.evaluate(async (progresso) => ({
       cookie: document.cookie,
       local: localStorage.length,
       sessao: sessionStorage.length,
-      bancos: (await indexedDB.databases()).length,
-    })),
-  ).toEqual({ cookie: '', local: 0, sessao: 0, bancos: 0 });
+      bancos: (await indexedDB.databases()).map((banco) => banco.name).filter((nome) => nome !== progresso),
+    }), NOME_DO_BANCO),
+  ).toEqual({ cookie: '', local: 0, sessao: 0, bancos: [] });
 }

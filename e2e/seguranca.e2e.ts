@@ -72,7 +72,7 @@ test('the policy is in force: an inline script and a style written into markup a
 test.describe('with the service worker running, as on a phone', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('a trip through the menus into a run breaks no rule, leaves the origin never and stores nothing', async ({
+  test('a trip through the menus into a run breaks no rule, leaves the origin never and stores nothing but the progress record', async ({
     page,
   }) => {
     const problemas = vigiaProblemas(page);

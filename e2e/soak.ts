@@ -3,6 +3,7 @@ import { expect, type CDPSession, type Page } from '@playwright/test';
 import {
   abreAppNoRelogio,
   botoesDeResposta,
+  comProgresso,
   fechaIntersticial,
   paginaDoTopo,
   passaUmSegundo,
@@ -67,8 +68,9 @@ function posicaoDe(i: number): string {
   return `1.${a.categoria}.${i - primeira + 1}`;
 }
 
+/** The item named `texto`, with or without what the progress kept on the device adds to its name. */
 function exato(texto: string): RegExp {
-  return new RegExp(`^${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return new RegExp(`^${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(${comProgresso})?$`);
 }
 
 const tamanhos = [
@@ -313,7 +315,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
       await confere();
     }
     if (tela.tipo === 'categorias') {
-      await tocaMenu(page, new RegExp(`^0${a.categoria} ${a.nomeDaCategoria}$`));
+      await tocaMenu(page, new RegExp(`^0${a.categoria} ${a.nomeDaCategoria}(${comProgresso})?$`));
       anota(`menu ${a.nomeDaCategoria}`);
       tela = { tipo: 'atividades', categoria: a.categoria };
       await confere();

@@ -258,8 +258,8 @@ test.describe('the focus ring and the Tab order', () => {
 
   test('the snack bar\'s action, reached from the keyboard, has a visible ring', async ({ page }) => {
     await abreAppNoRelogio(page);
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
+    // Progress, share, then the first category.
+    for (let k = 0; k < 3; k++) await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+F10');
     await expect(page.locator('.snack-acao')).toBeFocused();
     const anel = await anelDeFoco(page);
@@ -272,9 +272,8 @@ test.describe('a whole run by keyboard', () => {
   test('Tab and Enter: category, activity, ten answers with one wrong, the dialog and the next run', async ({ page }) => {
     const problemas = vigiaProblemas(page);
     await abreAppNoRelogio(page);
-    // Share, then the first category.
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
+    // Progress, share, then the first category.
+    for (let k = 0; k < 3; k++) await page.keyboard.press('Tab');
     expect((await foco(page))?.nome).toBe('01 Pontos');
     await page.keyboard.press('Enter');
     await fechaIntersticialComEnter(page);
@@ -389,7 +388,7 @@ test.describe('the long tap from the keyboard', () => {
     test(`${tecla} on a category shows its snack bar, with the focus on "IR" and back after`, async ({ page }) => {
       const problemas = vigiaProblemas(page);
       await abreAppNoRelogio(page);
-      for (let k = 0; k < 3; k++) await page.keyboard.press('Tab');
+      for (let k = 0; k < 4; k++) await page.keyboard.press('Tab');
       const categoria = await foco(page);
       expect(categoria?.nome).toMatch(/^02 /);
       await page.keyboard.press(tecla);

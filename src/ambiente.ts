@@ -5,6 +5,7 @@ import type { PedidoDeCompartilhar } from './plataforma/compartilhar';
 import type { MedidorDeTexto } from './plataforma/medidor_de_texto';
 import type { Navegador } from './plataforma/navegacao';
 import type { ServicoDeAnuncios } from './plataforma/servico_de_anuncios';
+import type { ProgressoNoAparelho } from './progresso/progresso_no_aparelho';
 
 /**
  * What every screen is given: the shared catalogue and the platform services. Start-up
@@ -22,4 +23,6 @@ export interface Ambiente {
   readonly anuncios: ServicoDeAnuncios | null;
   /** Opens the quiz screen of a family over the activities screen (through `QuizNavegator`). */
   readonly abreQuiz: (atv: Atv | null) => void;
+  /** The record of finished runs kept on this device; its code and storage arrive after start-up. */
+  readonly progresso: ProgressoNoAparelho;
 }

@@ -12,6 +12,8 @@ import { configuracao } from './plataforma/configuracao';
 import { medidorDoNavegador } from './plataforma/medidor_de_texto';
 import { historicoDoNavegador, PilhaDeNavegacao } from './plataforma/navegacao';
 import { VistaDeNavegacao } from './plataforma/vista_de_navegacao';
+import { carregaProgresso } from './progresso/carrega_progresso';
+import { ProgressoNoAparelho } from './progresso/progresso_no_aparelho';
 import { carregaQuiz, comQuiz } from './quiz/carrega_quiz';
 import { Home01Categarias } from './telas/home01_categorias';
 
@@ -41,6 +43,7 @@ const ambiente: Ambiente = {
       new QuizNavegator(ambiente, atv)._init();
     });
   },
+  progresso: new ProgressoNoAparelho(carregaProgresso),
 };
 
 function App() {
@@ -55,9 +58,11 @@ function App() {
 const raiz = document.getElementById('app');
 if (raiz) render(<App />, raiz);
 // Fetched while the child looks at the menus, once the first screen is up so that it does not
-// compete with it for a slow network; a failure is tried again on the first opening.
+// compete with it for a slow network; a failure is tried again on the first opening. The
+// record follows, and the menus draw their stars when it lands.
 function buscaOQuiz(): void {
   carregaQuiz().catch(() => undefined);
+  void ambiente.progresso.atualiza();
 }
 if (document.readyState === 'complete') buscaOQuiz();
 else window.addEventListener('load', buscaOQuiz, { once: true });

@@ -47,9 +47,9 @@ export class Lista02Atividades extends Observavel {
     return Lista02Atividades.ultimaAtividade[Lista01Categorias.ultimaCategoria] ?? -1;
   }
 
-  /** The rows of the last category's activity table; empty before a category was chosen. */
-  getListaDeAtividade(): ValorDescritor[][] {
-    const categoria = new Lista01Categorias().lista().get(Lista01Categorias.ultimaCategoria);
+  /** The rows of a category's activity table, by default the last one's; empty before a category was chosen. */
+  getListaDeAtividade(indiceDaCategoria = Lista01Categorias.ultimaCategoria): ValorDescritor[][] {
+    const categoria = new Lista01Categorias().lista().get(indiceDaCategoria);
     if (categoria === undefined) return [];
     const dicas = new Dicas();
     switch (categoria.atividade) {
@@ -64,9 +64,9 @@ export class Lista02Atividades extends Observavel {
     }
   }
 
-  /** Activity index to a newly built descriptor of the last category. */
-  mapList(): Map<number, DescritorAtividade> {
-    const linhas = this.getListaDeAtividade();
+  /** Activity index to a newly built descriptor of a category, by default the last one. */
+  mapList(indiceDaCategoria = Lista01Categorias.ultimaCategoria): Map<number, DescritorAtividade> {
+    const linhas = this.getListaDeAtividade(indiceDaCategoria);
     const mapa = new Map<number, DescritorAtividade>();
     linhas.forEach((linha, index) => {
       mapa.set(index, this._descritor(linha));

@@ -2,7 +2,7 @@ import { TtsState } from '../falar/falar_tts';
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
 import type { Marcador, QuizBaseState } from './quiz_base';
-import { azul } from './resultado';
+import { azul } from '../utils/estrelas';
 
 /** The header: the advertising band, the totals and position with the speech buttons, the markers. */
 export function meuCabecalho(estado: QuizBaseState) {

@@ -1,16 +1,10 @@
 import type { ComponentChildren } from 'preact';
-import { Icone, Icones } from '../utils/icones';
+import { IconesDasEstrelas } from '../utils/estrelas';
 import type { QuizBaseState } from './quiz_base';
-import type { Estrela, Resultado } from './resultado';
+import type { Resultado } from './resultado';
 
 /** The element that describes the dialog to a screen reader, by its stars. */
 export const idDasEstrelas = 'resultado-estrelas';
-
-const caminhoDaEstrela: Record<Estrela, string> = {
-  cheia: Icones.estrelaCheia,
-  meia: Icones.estrelaMeia,
-  vazia: Icones.estrelaVazia,
-};
 
 /** The end of a run: the message, the stars and the choice of "Repete" or "Próxima". */
 export function dialogoDeResultado(estado: QuizBaseState, resultado: Resultado): ComponentChildren {
@@ -19,9 +13,7 @@ export function dialogoDeResultado(estado: QuizBaseState, resultado: Resultado):
     <div class="resultado">
       <p class="resultado-mensagem">{resultado.mensagem}</p>
       <div id={idDasEstrelas} class="resultado-estrelas" role="img" aria-label={`${String(valor).replace('.', ',')} de 5 estrelas`}>
-        {resultado.estrelas.map((estrela, k) => (
-          <Icone key={k} caminho={caminhoDaEstrela[estrela]} tamanho={30} cor={resultado.corDasEstrelas} />
-        ))}
+        <IconesDasEstrelas acertos={resultado.acertos} tamanho={30} />
       </div>
       <hr class="resultado-divisor" />
       <div class="resultado-botoes">

@@ -55,6 +55,8 @@ export class QuizBaseState {
   private _timerDoBloqueio: ReturnType<typeof setTimeout> | null = null;
   private _liberado = false;
   private _saindo = false;
+  // The dialog shown again for a question 10 judged again belongs to the same run.
+  private _rodadaRegistrada = false;
   private readonly _larguras = new Map<string, number>();
 
   constructor(ambiente: Ambiente, refresh: () => void) {
@@ -119,6 +121,7 @@ export class QuizBaseState {
       // Set, not flipped: question 10 judged again after the dialog was dismissed is still
       // answered, and its marker must stay filled while the dialog shows again.
       this.rodadaConcluida = true;
+      this._registraRodada();
       this.refresh();
       this.dialogNextRepeat();
       return;
@@ -126,6 +129,15 @@ export class QuizBaseState {
     this.questaoAtual = this.quizController.getProximaQuestaoDe10();
     this.montaTabuleiro();
     this.refresh();
+  }
+
+  private _registraRodada(): void {
+    if (this._rodadaRegistrada) return;
+    this._rodadaRegistrada = true;
+    // Each of the ten questions was judged once, so its misses are the wrong answers.
+    const acertos = this.quizController.getQtdeDeAcertos0a10();
+    const rodada = { categoria: this.indiceCategoria, atividade: this.indiceAtividade, acertos, erros: questoesPorRun - acertos };
+    this.ambiente.progresso.registra(rodada);
   }
 
   private _avisa(certo: boolean): void {

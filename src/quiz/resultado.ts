@@ -1,7 +1,7 @@
-import { Cores } from '../utils/cores';
 import { Msg } from '../utils/mensagens';
+import { corDasEstrelasDe, estrelasDe, type Estrela } from '../utils/estrelas';
 
-export type Estrela = 'cheia' | 'meia' | 'vazia';
+export type { Estrela };
 
 /** What the result dialog shows for a run's score. */
 export interface Resultado {
@@ -11,15 +11,7 @@ export interface Resultado {
   readonly corDasEstrelas: string;
 }
 
-/** The blue of a middling score, also the position label's padlock. */
-export const azul = '#2196F3';
-
 /** The score's message, stars (half a star per right answer) and star colour. */
 export function resultadoDe(acertos: number): Resultado {
-  const estrelas = [1, 2, 3, 4, 5].map((k): Estrela => {
-    if (acertos >= 2 * k) return 'cheia';
-    return acertos === 2 * k - 1 ? 'meia' : 'vazia';
-  });
-  const corDasEstrelas = acertos <= 4 ? Cores.errado : acertos <= 8 ? azul : Cores.certo;
-  return { acertos, mensagem: new Msg().getMensagem(acertos), estrelas, corDasEstrelas };
+  return { acertos, mensagem: new Msg().getMensagem(acertos), estrelas: estrelasDe(acertos), corDasEstrelas: corDasEstrelasDe(acertos) };
 }

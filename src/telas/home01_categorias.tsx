@@ -5,6 +5,8 @@ import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
 import { TelaQueRedesenha, type Observado, type TelaProps } from './base/tela_que_redesenha';
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
+import { Cores } from '../utils/cores';
+import { Icone, Icones } from '../utils/icones';
 import { Home02Atividades } from './home02_atividades';
 import { ItemDeMenu } from './item_de_menu';
 import './menus.css';
@@ -18,6 +20,9 @@ export interface ItemDeCategoria {
   readonly descricao: string;
   readonly aberta: boolean;
   readonly destacada: boolean;
+  /** How many of its open activities were finished at least once; null until the record is in. */
+  readonly concluidas: number | null;
+  readonly abertas: number;
 }
 
 /** The categories screen's state: the list, the taps and the one-second delay. */
@@ -37,12 +42,26 @@ export class Home01CategariasState {
 
   itens(): ItemDeCategoria[] {
     const ultima = Lista01Categorias.ultimaCategoria;
-    return [...this._ambiente.catalogo.categorias.lista()].map(([indice, entrada]) => ({
-      seq: entrada.seq,
-      descricao: entrada.descricao,
-      aberta: entrada.cadeado === 1,
-      destacada: indice === ultima,
-    }));
+    const { catalogo, progresso } = this._ambiente;
+    return [...catalogo.categorias.lista()].map(([indice, entrada]) => {
+      const abertas = [...catalogo.atividades.mapList(indice)].filter(([, d]) => d.cadeado === 1).map(([atividade]) => atividade);
+      return {
+        seq: entrada.seq,
+        descricao: entrada.descricao,
+        aberta: entrada.cadeado === 1,
+        destacada: indice === ultima,
+        concluidas: progresso.concluidasNaCategoria(indice, abertas),
+        abertas: abertas.length,
+      };
+    });
+  }
+
+  /** The app bar's chart button: the family's progress screen over this one. */
+  abreProgresso(): void {
+    const ambiente = this._ambiente;
+    ambiente.progresso.comTela((TelaDeProgresso) => {
+      ambiente.navegador.push(() => <TelaDeProgresso ambiente={ambiente} />);
+    });
   }
 
   _clickNaLista(index: number): void {
@@ -113,7 +132,7 @@ export class Home01Categarias extends TelaQueRedesenha {
   }
 
   protected override observados(): readonly Observado[] {
-    return [this.props.ambiente.catalogo.categorias];
+    return [this.props.ambiente.catalogo.categorias, this.props.ambiente.progresso];
   }
 
   protected override aoFechar(): void {
@@ -121,23 +140,43 @@ export class Home01Categarias extends TelaQueRedesenha {
     this._estado.dispose();
   }
 
+  private _botaoDeProgresso() {
+    return (
+      <button
+        type="button"
+        class="botao-progresso"
+        aria-label="Progresso"
+        title="Progresso"
+        onClick={() => {
+          this._estado.abreProgresso();
+        }}
+      >
+        <Icone caminho={Icones.progresso} tamanho={24} />
+      </button>
+    );
+  }
+
   override render() {
     const { width } = tamanhoDaJanela();
     return (
       <>
-        {Componentes.appBar('Tembilo', this.props.ambiente)}
+        {Componentes.appBar('Tembilo', this.props.ambiente, this._botaoDeProgresso())}
         <main class="menu">
           <div class="faixa-banner" aria-hidden="true" />
           {Componentes.titulo('1. Categorias', width)}
           <div class="espaco-10" />
           <ul class="menu-lista">
-            {this._estado.itens().map((item, i) => (
+            {this._estado.itens().map((item, i) => {
+              // Shown once something was finished: a bare "0 de 2" on every item says nothing.
+              const concluidas = item.concluidas === null || item.concluidas === 0 ? null : `${item.concluidas} de ${item.abertas}`;
+              return (
               <li key={i} class="menu-celula menu-celula-categoria">
                 <ItemDeMenu
                   tipo="categoria"
                   destacado={item.destacada}
                   aberto={item.aberta}
                   nome={`${item.seq} ${item.descricao}`}
+                  complemento={concluidas === null ? '' : `, ${concluidas} atividades concluídas`}
                   largura={width - 20}
                   altura={100}
                   manipuladores={this._toques[i]?.manipuladores}
@@ -145,13 +184,20 @@ export class Home01Categarias extends TelaQueRedesenha {
                   <span class="item-linha">
                     <span class="item-seq">{item.seq}</span>
                     {ItemDeMenu.cadeado(item.aberta)}
+                    {concluidas === null ? null : (
+                      <span class="item-selo" aria-hidden="true">
+                        <Icone caminho={Icones.certo} tamanho={18} cor={Cores.certo} />
+                        {concluidas}
+                      </span>
+                    )}
                   </span>
                   <span class="item-descricao">
                     {item.descricao}
                   </span>
                 </ItemDeMenu>
               </li>
-            ))}
+              );
+            })}
           </ul>
         </main>
       </>

@@ -71,10 +71,10 @@ describe('the activities list', () => {
   it('lists the activities of the category with their padlocks, the remembered one highlighted', () => {
     naCategoria(3, 1);
     expect(estado.itens()).toEqual([
-      { seq: '01 - Identificação', aberta: true, destacada: false },
-      { seq: '02 - Nomeação', aberta: true, destacada: true },
-      { seq: '03 - Intersecção', aberta: false, destacada: false },
-      { seq: '04 - Classificação', aberta: false, destacada: false },
+      { seq: '01 - Identificação', aberta: true, destacada: false, melhor: null },
+      { seq: '02 - Nomeação', aberta: true, destacada: true, melhor: null },
+      { seq: '03 - Intersecção', aberta: false, destacada: false, melhor: null },
+      { seq: '04 - Classificação', aberta: false, destacada: false, melhor: null },
     ]);
 
     // Each category remembers its own choice.

@@ -6,6 +6,7 @@ import { TelaQueRedesenha, type Observado, type TelaProps } from './base/tela_qu
 import { comQuiz } from '../quiz/carrega_quiz';
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
+import { IconesDasEstrelas } from '../utils/estrelas';
 import { ItemDeMenu } from './item_de_menu';
 import './menus.css';
 
@@ -17,6 +18,8 @@ export interface ItemDeAtividade {
   readonly seq: string;
   readonly aberta: boolean;
   readonly destacada: boolean;
+  /** The best score kept on this device; null for an activity never finished. */
+  readonly melhor: number | null;
 }
 
 /** The activities screen's state: the title, the grid, the taps and the one-second delay. */
@@ -40,10 +43,13 @@ export class Home02AtividadesState {
 
   itens(): ItemDeAtividade[] {
     const ultima = Lista02Atividades.atividadeAtual;
+    const categoria = Lista01Categorias.ultimaCategoria;
+    const { progresso } = this._ambiente;
     return [...this._ambiente.catalogo.atividades.mapList()].map(([indice, descritor]) => ({
       seq: descritor.seq,
       aberta: descritor.cadeado === 1,
       destacada: indice === ultima,
+      melhor: progresso.melhorDe(categoria, indice),
     }));
   }
 
@@ -103,7 +109,7 @@ export class Home02Atividades extends TelaQueRedesenha {
 
   protected override observados(): readonly Observado[] {
     const { catalogo } = this.props.ambiente;
-    return [catalogo.atividades, catalogo.categorias];
+    return [catalogo.atividades, catalogo.categorias, this.props.ambiente.progresso];
   }
 
   protected override aoFechar(): void {
@@ -130,6 +136,7 @@ export class Home02Atividades extends TelaQueRedesenha {
                   destacado={item.destacada}
                   aberto={item.aberta}
                   nome={item.seq}
+                  complemento={item.melhor === null ? '' : `, melhor resultado: ${item.melhor} de 10`}
                   largura={larguraDoItem}
                   altura={alturaDoItem}
                   manipuladores={undefined}
@@ -137,7 +144,14 @@ export class Home02Atividades extends TelaQueRedesenha {
                     this._estado._clickNaLista(i);
                   }}
                 >
-                  {ItemDeMenu.cadeado(item.aberta)}
+                  <span class="item-linha">
+                    {ItemDeMenu.cadeado(item.aberta)}
+                    {item.melhor === null ? null : (
+                      <span class="item-selo" aria-hidden="true">
+                        <IconesDasEstrelas acertos={item.melhor} tamanho={18} />
+                      </span>
+                    )}
+                  </span>
                   <span class="item-seq">
                     {item.seq}
                   </span>

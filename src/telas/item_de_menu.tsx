@@ -37,6 +37,8 @@ interface ItemProps {
   aberto: boolean;
   /** The item's words; a locked item is named by them and ", bloqueada". */
   nome: string;
+  /** Said after the name, such as the best score drawn as stars: ", melhor resultado: 8 de 10". */
+  complemento?: string;
   /** The item's box size, which places the gradients' stops. */
   largura: number;
   altura: number;
@@ -49,13 +51,14 @@ interface ItemProps {
  * One menu item: a gradient button whose colours and corners change over 300 ms. CSS
  * cannot animate one gradient into another, so both are drawn and the highlight fades.
  */
-export function ItemDeMenu({ tipo, destacado, aberto, nome, largura, altura, manipuladores, onClick, children }: ItemProps) {
+export function ItemDeMenu({ tipo, destacado, aberto, nome, complemento = '', largura, altura, manipuladores, onClick, children }: ItemProps) {
+  const rotulo = `${nome}${aberto ? '' : ', bloqueada'}${complemento}`;
   return (
     <button
       type="button"
       class={destacado ? 'item-menu destacado' : 'item-menu'}
       aria-current={destacado ? 'true' : undefined}
-      aria-label={aberto ? undefined : `${nome}, bloqueada`}
+      aria-label={rotulo === nome ? undefined : rotulo}
       onClick={onClick}
       {...manipuladores}
     >

@@ -1,5 +1,5 @@
 // Test-only stand-ins for what the screen states are given: navigation, speech, text
-// measurement, the quiz opener and the advertising service. Every request lands in one
+// measurement, the quiz opener, the progress storage and the advertising service. Every request lands in one
 // ordered log, so a test can check what happened and in which order.
 import type { Ambiente } from '../ambiente';
 import { FalarTts } from '../falar/falar_tts';
@@ -16,7 +16,10 @@ import type {
   OuvinteAnuncio,
   ServicoDeAnuncios,
 } from '../plataforma/servico_de_anuncios';
+import { pecasDoProgresso } from '../progresso/modulo_progresso';
+import { ProgressoNoAparelho } from '../progresso/progresso_no_aparelho';
 import type { Quiz } from '../quiz/quiz_model';
+import { ArmazemDeProgressoFalso } from './armazem_de_progresso_falso';
 
 export type EventoDeFala = 'start' | 'completion' | 'cancel' | 'error';
 
@@ -178,6 +181,8 @@ export interface AmbienteFalso {
   readonly motores: MotorDeFalaFalso[];
   /** The advertising service the screens are given; none unless a test installs one. */
   anuncios: ServicoDeAnuncios | null;
+  /** The storage behind `ambiente.progresso`, in memory. */
+  readonly armazem: ArmazemDeProgressoFalso;
   /** The width the fake measurement gives a text; tests replace it. */
   larguraDoTexto: (texto: string, estilo: EstiloTexto) => number;
 }
@@ -186,11 +191,13 @@ export function criaAmbienteFalso(): AmbienteFalso {
   const registro: string[] = [];
   const navegador = new NavegadorFalso(registro);
   const motores: MotorDeFalaFalso[] = [];
+  const armazem = new ArmazemDeProgressoFalso();
   const falso: AmbienteFalso = {
     registro,
     navegador,
     motores,
     anuncios: null,
+    armazem,
     larguraDoTexto: (texto, estilo) => Array.from(texto).length * estilo.tamanho * 0.6,
     ambiente: {
       catalogo: { categorias: new Lista01Categorias(), atividades: new Lista02Atividades() },
@@ -211,6 +218,7 @@ export function criaAmbienteFalso(): AmbienteFalso {
       abreQuiz: (atv) => {
         registro.push(`abreQuiz:${atv ?? 'null'}`);
       },
+      progresso: new ProgressoNoAparelho(() => Promise.resolve(pecasDoProgresso(armazem)), () => Date.UTC(2025, 2, 14, 12)),
     },
   };
   return falso;

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
 import { Icone, Icones } from './icones';
 import './componentes.css';
@@ -6,14 +7,15 @@ const assuntoDoCompartilhar = 'App Tembilo - Link para Compartilhar';
 
 /** The pieces of screen that the menus and the quiz screens share. */
 export const Componentes = {
-  /** The app bar: a title and the share button as its only action. */
-  appBar(titulo: string, ambiente: Ambiente) {
+  /** The app bar: a title, the screen's own action if it has one, and the share button. */
+  appBar(titulo: string, ambiente: Ambiente, acao?: ComponentChildren) {
     return (
       <header class="app-bar">
         {/* Focusable from code only: a new screen takes the focus to its title. */}
         <h1 class="app-bar-titulo" tabIndex={-1}>
           {titulo}
         </h1>
+        {acao}
         {Componentes.buttonShare(ambiente)}
       </header>
     );

@@ -1,4 +1,5 @@
 import {
+  mdiChartBar,
   mdiCheckBold,
   mdiCloseThick,
   mdiEmoticonHappy,
@@ -13,7 +14,7 @@ import {
   mdiStarOutline,
 } from '@mdi/js';
 
-// Named imports only: the bundler keeps these twelve paths and drops the other thousands.
+// Named imports only: the bundler keeps these thirteen paths and drops the other thousands.
 export const Icones = {
   play: mdiPlay,
   pause: mdiPause,
@@ -27,6 +28,7 @@ export const Icones = {
   compartilhar: mdiShareVariant,
   certo: mdiCheckBold,
   errado: mdiCloseThick,
+  progresso: mdiChartBar,
 } as const;
 
 export interface IconeProps {

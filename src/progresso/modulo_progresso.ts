@@ -1,0 +1,12 @@
+// Everything the progress record needs beyond the menus: the record's functions, the
+// IndexedDB storage (with idb) and the progress screen, fetched after start-up.
+import type { ArmazemDeProgresso } from './armazem_de_progresso';
+import { armazemDoNavegador } from './armazem_indexeddb';
+import type { PecasDoProgresso } from './progresso_no_aparelho';
+import { concluidasNaCategoria, PERFIL_PADRAO, resumoDe } from './registro_de_progresso';
+import { TelaDeProgresso } from '../telas/tela_de_progresso';
+
+/** The pieces over the given storage, this browser's by default. */
+export function pecasDoProgresso(armazem: ArmazemDeProgresso = armazemDoNavegador()): PecasDoProgresso {
+  return { armazem, perfil: PERFIL_PADRAO, resumoDe, concluidasNaCategoria, TelaDeProgresso };
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ArmazemDeProgressoFalso } from '../teste/armazem_de_progresso_falso';
+import type { LeituraDoProgresso } from './armazem_de_progresso';
+import { pecasDoProgresso } from './modulo_progresso';
+import { ProgressoNoAparelho, type PecasDoProgresso } from './progresso_no_aparelho';
+import { adicionaRodada, registroVazio } from './registro_de_progresso';
+
+const agora = Date.UTC(2025, 0, 2);
+
+function comArmazem(armazem = new ArmazemDeProgressoFalso()) {
+  const carrega = vi.fn(() => Promise.resolve(pecasDoProgresso(armazem)));
+  return { armazem, carrega, progresso: new ProgressoNoAparelho(carrega, () => agora) };
+}
+
+/** Lets every pending promise settle. */
+const assenta = () => new Promise<void>((pronto) => setTimeout(pronto, 0));
+
+describe('the record as the screens see it', () => {
+  it('answers nothing until the record is in, then the stored scores, and tells its listeners', async () => {
+    const { armazem, progresso } = comArmazem();
+    armazem.registros.set('padrao', adicionaRodada(registroVazio(), { categoria: 3, atividade: 1, acertos: 8, erros: 2 }, agora));
+    const ouvinte = vi.fn();
+    progresso.subscribe(ouvinte);
+
+    expect(progresso.melhorDe(3, 1)).toBeNull();
+    expect(progresso.concluidasNaCategoria(3, [0, 1])).toBeNull();
+
+    await progresso.atualiza();
+
+    expect(ouvinte).toHaveBeenCalledTimes(1);
+    expect(progresso.melhorDe(3, 1)).toBe(8);
+    expect(progresso.melhorDe(3, 0)).toBeNull();
+    expect(progresso.concluidasNaCategoria(3, [0, 1])).toBe(1);
+    expect(progresso.concluidasNaCategoria(0, [0, 1])).toBe(0);
+  });
+
+  it('swallows an impossible run instead of leaving a rejection unhandled', async () => {
+    const { armazem, progresso } = comArmazem();
+    const rejeicoes = vi.fn();
+    process.on('unhandledRejection', rejeicoes);
+    try {
+      expect(() => {
+        progresso.registra({ categoria: -1, atividade: 0, acertos: 11, erros: 0 });
+      }).not.toThrow();
+      await assenta();
+    } finally {
+      process.off('unhandledRejection', rejeicoes);
+    }
+    expect(rejeicoes).not.toHaveBeenCalled();
+    expect(armazem.registros.size).toBe(0);
+  });
+
+  it('tries the code again after a failed fetch, and the run recorded then is kept', async () => {
+    const armazem = new ArmazemDeProgressoFalso();
+    const carrega = vi
+      .fn<() => Promise<PecasDoProgresso>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(pecasDoProgresso(armazem));
+    const progresso = new ProgressoNoAparelho(carrega, () => agora);
+    let aberta = false;
+
+    progresso.comTela(() => {
+      aberta = true;
+    });
+    await assenta();
+    expect(aberta).toBe(false);
+
+    progresso.registra({ categoria: 0, atividade: 1, acertos: 6, erros: 4 });
+    await assenta();
+    expect(carrega).toHaveBeenCalledTimes(2);
+    expect(progresso.melhorDe(0, 1)).toBe(6);
+    expect(armazem.registros.get('padrao')?.atividades['0.1']?.ultimas).toEqual([{ acertos: 6, data: new Date(agora).toISOString() }]);
+  });
+
+  it('never lets a read that lands late undo a later write', async () => {
+    const armazem = new ArmazemDeProgressoFalso();
+    let soltaLeitura: (leitura: LeituraDoProgresso) => void = () => undefined;
+    const leAntes = armazem.le.bind(armazem);
+    vi.spyOn(armazem, 'le').mockImplementationOnce(
+      () =>
+        new Promise((pronto) => {
+          soltaLeitura = pronto;
+        }),
+    );
+    const { progresso } = comArmazem(armazem);
+
+    const leitura = progresso.atualiza();
+    progresso.registra({ categoria: 2, atividade: 0, acertos: 9, erros: 1 });
+    await assenta();
+    soltaLeitura(await leAntes('outro'));
+    await leitura;
+
+    expect(progresso.melhorDe(2, 0)).toBe(9);
+  });
+});

@@ -1,0 +1,155 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Home01Categarias } from './home01_categorias';
+import { Home02Atividades } from './home02_atividades';
+import { criaAmbienteFalso, type AmbienteFalso } from '../teste/ambiente_falso';
+import { Adsense } from '../utils/adsense';
+import { adicionaRodada, registroVazio, type RodadaConcluida } from '../progresso/registro_de_progresso';
+import { perguntaDeApagar, TelaDeProgresso } from './tela_de_progresso';
+
+let falso: AmbienteFalso;
+let raiz: HTMLDivElement;
+
+beforeEach(() => {
+  Adsense.reinicia();
+  falso = criaAmbienteFalso();
+  raiz = document.createElement('div');
+  document.body.append(raiz);
+});
+
+afterEach(() => {
+  render(null, raiz);
+  raiz.remove();
+  Adsense.reinicia();
+});
+
+/** Keeps these runs, oldest first, one day apart. */
+function guarda(rodadas: readonly RodadaConcluida[]): void {
+  const registro = rodadas.reduce((r, rodada, k) => adicionaRodada(r, rodada, Date.UTC(2025, 2, 1 + k, 12)), registroVazio());
+  falso.armazem.registros.set('padrao', registro);
+}
+
+const rodada = (categoria: number, atividade: number, acertos: number): RodadaConcluida => ({ categoria, atividade, acertos, erros: 10 - acertos });
+
+/** Draws the screen, lets the record arrive and the redraw happen. */
+async function mostra(tela: preact.ComponentChild): Promise<void> {
+  await act(async () => {
+    render(tela, raiz);
+    await falso.ambiente.progresso.atualiza();
+  });
+}
+
+const rotulos = (seletor: string) => [...raiz.querySelectorAll(seletor)].map((item) => item.getAttribute('aria-label'));
+
+describe('the menus', () => {
+  it('show the best score of each finished activity as stars, and say it in the name', async () => {
+    guarda([rodada(3, 0, 5), rodada(3, 0, 8), rodada(3, 0, 3)]);
+    falso.ambiente.catalogo.categorias.setCategoria(3);
+    await mostra(<Home02Atividades ambiente={falso.ambiente} />);
+
+    expect(rotulos('.item-menu')).toEqual([
+      '01 - Identificação, melhor resultado: 8 de 10',
+      null,
+      '03 - Intersecção, bloqueada',
+      '04 - Classificação, bloqueada',
+    ]);
+    const estrelas = [...raiz.querySelectorAll('.item-menu')].map((item) => item.querySelectorAll('.item-selo svg path').length);
+    expect(estrelas).toEqual([5, 0, 0, 0]);
+    const caminhos = [...raiz.querySelectorAll('.item-selo path')].map((p) => p.getAttribute('d'));
+    // 8 of 10: four full stars and an outlined one, as the result dialog draws it.
+    expect(new Set(caminhos.slice(0, 4)).size).toBe(1);
+    expect(caminhos[4]).not.toBe(caminhos[0]);
+  });
+
+  it('show on each category how many of its open activities were finished', async () => {
+    guarda([rodada(0, 0, 2), rodada(0, 1, 10), rodada(0, 1, 4), rodada(3, 1, 0)]);
+    await mostra(<Home01Categarias ambiente={falso.ambiente} />);
+
+    expect(rotulos('.item-menu')).toEqual([
+      '01 Pontos, 2 de 2 atividades concluídas',
+      null,
+      null,
+      '04 Retas, Semirretas e Segmentos de Retas, 1 de 2 atividades concluídas',
+    ]);
+    expect([...raiz.querySelectorAll('.item-selo')].map((selo) => selo.textContent)).toEqual(['2 de 2', '1 de 2']);
+  });
+
+  it('show nothing of the record while it has not arrived, then redraw when it does', async () => {
+    guarda([rodada(0, 0, 9)]);
+    render(<Home01Categarias ambiente={falso.ambiente} />, raiz);
+    expect(raiz.querySelectorAll('.item-selo')).toHaveLength(0);
+
+    await act(async () => {
+      await falso.ambiente.progresso.atualiza();
+    });
+    expect(raiz.querySelectorAll('.item-selo')).toHaveLength(1);
+  });
+});
+
+describe('the progress screen', () => {
+  it('shows runs, best score and the latest ten scores of each activity, in bars and a table', async () => {
+    const notas = [3, 10, 0, 7, 7, 8, 6, 9, 1, 5, 4, 2];
+    guarda([...notas.map((acertos) => rodada(1, 0, acertos)), rodada(2, 1, 6)]);
+    await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
+
+    const [vertices, linhas] = [...raiz.querySelectorAll('.progresso-secao')][1]?.querySelectorAll('article') ?? [];
+    expect(vertices?.textContent).toContain('Rodadas concluídas: 12');
+    expect(vertices?.textContent).toContain('Melhor resultado: 10 de 10');
+    const barras = [...(vertices?.querySelectorAll('svg rect') ?? [])].map((barra) => Number(barra.getAttribute('data-acertos')));
+    expect(barras).toEqual(notas.slice(-10));
+    expect(vertices?.querySelector('.progresso-barras')?.getAttribute('aria-hidden')).toBe('true');
+    const linhasDaTabela = [...(vertices?.querySelectorAll('tbody tr') ?? [])].map((tr) => tr.textContent);
+    expect(linhasDaTabela).toHaveLength(10);
+    expect(linhasDaTabela[0]).toBe('03/03/20250 de 10');
+    expect(linhasDaTabela[9]).toBe('12/03/20252 de 10');
+    expect(linhas?.textContent).toBe('02 - Linhas PoligonaisAinda não concluída');
+    expect(raiz.querySelector('h1')?.textContent).toBe('Progresso');
+  });
+
+  it.each([
+    { caso: 'an empty record', falha: null, texto: 'Nenhuma rodada concluída ainda' },
+    { caso: 'a browser that keeps nothing', falha: 'indisponivel', texto: 'não deixa guardar o progresso' },
+    { caso: 'a record of a newer app', falha: 'versao-mais-nova', texto: 'versão mais nova' },
+  ] as const)('says so for $caso and offers no erasing', async ({ falha, texto }) => {
+    falso.armazem.falha = falha;
+    await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
+
+    expect(raiz.querySelector('.progresso-mensagem')?.textContent).toContain(texto);
+    expect(raiz.querySelectorAll('article')).toHaveLength(0);
+    expect(raiz.querySelector('.progresso-apagar')).toBeNull();
+  });
+
+  it('erases only after "Apagar" in the dialog that asks first, then shows the empty record', async () => {
+    guarda([rodada(0, 0, 4)]);
+    await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
+    const dialogo = () => {
+      const aberto = falso.navegador.dialogos.at(-1);
+      if (aberto === undefined) throw new Error('no dialog');
+      const caixa = document.createElement('div');
+      render(<>{aberto.conteudo()}</>, caixa);
+      return { rotulo: aberto.rotulo, botao: (nome: string) => [...caixa.querySelectorAll('button')].find((b) => b.textContent === nome) };
+    };
+
+    raiz.querySelector<HTMLButtonElement>('.progresso-apagar')?.click();
+    expect(dialogo().rotulo).toBe(perguntaDeApagar);
+    expect(perguntaDeApagar).toBe('Apagar todo o progresso deste aparelho?');
+    dialogo().botao('Cancelar')?.click();
+    expect(falso.registro.at(-1)).toBe('pop');
+    expect(falso.armazem.registros.has('padrao')).toBe(true);
+
+    raiz.querySelector<HTMLButtonElement>('.progresso-apagar')?.click();
+    await act(async () => {
+      dialogo().botao('Apagar')?.click();
+      await vi.waitFor(() => {
+        expect(falso.armazem.pedidos).toContain('apaga:padrao');
+      });
+    });
+    await act(() => Promise.resolve());
+
+    expect(falso.registro.at(-1)).toBe('pop');
+    expect(falso.armazem.registros.has('padrao')).toBe(false);
+    expect(raiz.querySelector('.progresso-mensagem')?.textContent).toContain('Nenhuma rodada concluída ainda');
+  });
+});
