@@ -211,7 +211,7 @@ function servidorDe(pasta: { atual: string }): Promise<Server> {
   return new Promise((pronto) => servidor.listen(portaDasVersoes, () => { pronto(servidor); }));
 }
 
-const scriptDeEntrada = (pasta: string) => /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(join(pasta, 'index.html'), 'utf8'))?.[1];
+const scriptDeEntrada = (pasta: string) => /<script type="module"[^>]*src="(\/assets\/[^"]+)"/.exec(readFileSync(join(pasta, 'index.html'), 'utf8'))?.[1];
 
 /** Opens the app and waits until a service worker controls the page. */
 async function lanca(context: BrowserContext): Promise<Page> {
@@ -262,7 +262,7 @@ test.describe('with the service worker', () => {
       // The first launch after the deployment finds the new worker; it waits until the old
       // version's last window has closed, and the launch after that runs the new code.
       for (let lancamento = 0; lancamento < 5; lancamento++) {
-        const entrada = await pagina.locator('script[type="module"]').getAttribute('src');
+        const entrada = await pagina.locator('script[type="module"][src^="/assets/"]').getAttribute('src');
         if (entrada === entradaB) break;
         await pagina.evaluate(async () => {
           const registro = await navigator.serviceWorker.getRegistration();
@@ -272,7 +272,7 @@ test.describe('with the service worker', () => {
         await pagina.close();
         pagina = await lanca(context);
       }
-      expect(await pagina.locator('script[type="module"]').getAttribute('src')).toBe(entradaB);
+      expect(await pagina.locator('script[type="module"][src^="/assets/"]').getAttribute('src')).toBe(entradaB);
 
       await expect(pagina.getByRole('button', { name: '01 Pontos, 1 de 2 atividades concluídas' })).toBeVisible();
       await abreProgresso(pagina);
