@@ -67,7 +67,7 @@ export default defineConfig(({ mode }) => {
       headers: { 'Content-Security-Policy': politicaDoCabecalho },
     },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
     },
   };

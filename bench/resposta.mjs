@@ -1,20 +1,26 @@
-// Browser benchmark of answering: on a cheap phone (CPU slowed four times, 360 × 640 at
-// device pixel ratio 3), whole runs of every family, timing each right answer from the
-// tap to the frame that shows the next question with its board painted. Reports against
-// a goal of 16 ms at the 95th percentile and no long task (over 50 ms) in a run.
+// Browser benchmark of answering: on a cheap device (CPU slowed four times), whole runs of
+// every family, timing each right answer from the tap to the frame that shows the next
+// question with its board painted. Each activity is played in the app and then on the floor
+// page (bench/piso.html: no framework, the app's painters on a canvas sized as the app's
+// board, four buttons relabelled), in the same browser, so the app is judged by how far it
+// is from the least any page can do on this machine: within 1.15× of the floor at the
+// median and at the 95th percentile, and no long task (over 50 ms) in a run. Two sizes: a
+// phone (360 × 640 at device pixel ratio 3) and a tablet (800 × 1280 at 2).
 //
-// Expects the app built with `vite build --mode bench --outDir node_modules/.bench/app`:
-// a minified build that keeps the quiz hook the benchmark reads the right answer from.
+// Expects the app built with `vite build --mode bench --outDir node_modules/.bench/app`
+// (a minified build that keeps the quiz hook the benchmark reads the right answer from)
+// and the floor built beside it with `vite build -c bench/vite.piso.config.ts`.
 //
-//   --rodadas N   runs of ten questions per activity (4)
+//   --rodadas N   runs of ten questions per activity, on each page (4)
 //   --lentidao N  how many times the CPU is slowed (4; 1 for this machine's own speed)
 //   --sequencial  one browser at a time instead of one per category at once
 //   --perfil      also trace the runs and break every answer down by the main thread's
-//                 work; tracing slows the page, so its timings read high
+//                 work, for the app and the floor; tracing slows the page, so its timings
+//                 read high
 import { availableParallelism, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { instalaSondas, quizNovoPintado, respondeCerto, toqueLiberado } from './resposta_pagina.mjs';
+import { instalaSondas, medidasDoQuadro, quizNovoPintado, respondeCerto, toqueLiberado } from './resposta_pagina.mjs';
 import { CATEGORIAS_DO_TRACO, CLASSES, decompoeRespostas } from './resposta_traco.mjs';
 import { serveEstatico } from './servidor_estatico.mjs';
 
@@ -32,19 +38,33 @@ const LENTIDAO = Number(opcoes.lentidao);
 if (!(LENTIDAO >= 1)) throw new Error(`--lentidao must be a number from 1, not ${opcoes.lentidao}`);
 
 const PASTA_DO_APP = 'node_modules/.bench/app';
-const META_P95_MS = 16;
+// The app's answer may take at most this many times the floor's, at the median and at p95.
+const META_RAZAO = 1.15;
 const TAREFA_LONGA_MS = 50;
 // The tap lock lasts one second from an accepted tap; a little more keeps clear of it.
 const INTERVALO_ENTRE_TOQUES_MS = 1100;
 const QUESTOES = 10;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+const TAMANHOS = [
+  { nome: 'phone', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+  { nome: 'tablet', viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
+];
+
+// In the app's order: the floor page opens a category and an activity by their index.
 const categorias = [
   { nome: 'Pontos', atividades: ['01 - Quantidade de Pontos', '02 - Pontos Nomeados'] },
   { nome: 'Vértices e Linhas Poligonais', atividades: ['01 - Vértices', '02 - Linhas Poligonais'] },
   { nome: 'Classificação de Polígonos', atividades: ['01 - Abertos ou Fechados', '02 - Convexos ou não Convexos'] },
   { nome: 'Retas, Semirretas e Segmentos de Retas', atividades: ['01 - Identificação', '02 - Nomeação'] },
 ];
+
+/** The activity's index in its category, from the number its name starts with. */
+function indiceDaAtividade(atividade) {
+  const indice = Number(/^(\d+) - /.exec(atividade)?.[1]) - 1;
+  if (!Number.isInteger(indice) || indice < 0) throw new Error(`no activity number in "${atividade}"`);
+  return indice;
+}
 
 const espera = (ms) =>
   new Promise((pronto) => {
@@ -116,11 +136,11 @@ async function desacelera(contexto, pagina) {
 }
 
 /**
- * Plays every run of one activity from a fresh load of the app. The menus are tapped as
- * on a phone: a mouse click would leave a pointer over the page, and every scroll under
- * it would then recompute hover styles, which a phone never does.
+ * Opens the activity's quiz in the app from a fresh load. The menus are tapped as on a
+ * phone: a mouse click would leave a pointer over the page, and every scroll under it
+ * would then recompute hover styles, which a phone never does.
  */
-async function medeAtividade(navegador, pagina, endereco, categoria, atividade) {
+async function abreNoApp(pagina, endereco, categoria, atividade) {
   await pagina.goto(endereco);
   await pagina.getByRole('heading', { name: '1. Categorias' }).waitFor();
   await espera(500);
@@ -132,7 +152,30 @@ async function medeAtividade(navegador, pagina, endereco, categoria, atividade) 
   await marcaFase(pagina, `${atividade}: activity tap → quiz`);
   await pagina.getByRole('button', { name: atividade, exact: true }).tap();
   await esperaQuizNovo(pagina);
+}
 
+/** Opens the floor page on the same activity, its canvas built as the app's board is. */
+async function abreNoPiso(pagina, endereco, indiceDaCategoria, atividade, quadro) {
+  const url = new URL('bench/piso.html', endereco);
+  const parametros = {
+    categoria: indiceDaCategoria,
+    atividade: indiceDaAtividade(atividade),
+    largura: quadro.largura,
+    altura: quadro.altura,
+    margem: quadro.margem,
+    pixelsX: quadro.pixelsX,
+    pixelsY: quadro.pixelsY,
+  };
+  for (const [nome, valor] of Object.entries(parametros)) url.searchParams.set(nome, String(valor));
+  await pagina.goto(url.href);
+  await esperaQuizNovo(pagina);
+}
+
+/**
+ * Plays every run of the quiz on screen, in the app or on the floor page alike: nine timed
+ * answers to a next question per run, the tenth to the run's end, then "Repete".
+ */
+async function jogaRodadas(navegador, pagina, rotulo) {
   if (opcoes.perfil) await navegador.startTracing(pagina, { categories: CATEGORIAS_DO_TRACO });
   const medidas = [];
   let ultimoToque = 0;
@@ -140,15 +183,15 @@ async function medeAtividade(navegador, pagina, endereco, categoria, atividade) 
     for (let q = 0; q < QUESTOES; q++) {
       await espera(Math.max(0, INTERVALO_ENTRE_TOQUES_MS - (Date.now() - ultimoToque)));
       await pagina.waitForFunction(toqueLiberado);
-      const medida = await pagina.evaluate(respondeCerto, `${atividade}, run ${rodada}`);
+      const medida = await pagina.evaluate(respondeCerto, `${rotulo}, run ${rodada}`);
       ultimoToque = medida.toqueEm;
-      if (medida.indice !== q) throw new Error(`${atividade}: expected question ${q + 1}, the screen shows ${medida.indice + 1}`);
+      if (medida.indice !== q) throw new Error(`${rotulo}: expected question ${q + 1}, the screen shows ${medida.indice + 1}`);
       medidas.push(medida);
     }
     await pagina.getByRole('dialog').waitFor();
     await espera(500);
     if (rodada < RODADAS) {
-      await marcaFase(pagina, `${atividade}, run ${rodada}: Repete → run ${rodada + 1}`);
+      await marcaFase(pagina, `${rotulo}, run ${rodada}: Repete → run ${rodada + 1}`);
       await pagina.getByRole('dialog').getByRole('button', { name: 'Repete' }).tap();
       await esperaQuizNovo(pagina);
     }
@@ -156,7 +199,7 @@ async function medeAtividade(navegador, pagina, endereco, categoria, atividade) 
   let decomposicao = [];
   if (opcoes.perfil) {
     const janelas = decompoeRespostas(await navegador.stopTracing());
-    if (janelas.length !== medidas.length) throw new Error(`${atividade}: ${medidas.length} answers, ${janelas.length} in the trace`);
+    if (janelas.length !== medidas.length) throw new Error(`${rotulo}: ${medidas.length} answers, ${janelas.length} in the trace`);
     decomposicao = janelas.map((janela, i) => ({ ...janela, ultima: medidas[i]?.ultima ?? false }));
   }
 
@@ -168,7 +211,6 @@ async function medeAtividade(navegador, pagina, endereco, categoria, atividade) 
     return { ...tarefa, fase: nome, naRodada: /, run \d+, (question|after question) \d+/.test(nome) };
   });
   return {
-    atividade,
     respostas: medidas.filter((m) => !m.ultima),
     dialogos: medidas.filter((m) => m.ultima),
     tarefasLongas,
@@ -177,16 +219,35 @@ async function medeAtividade(navegador, pagina, endereco, categoria, atividade) 
   };
 }
 
-/** One browser for one list of activities, each from a fresh load. */
-async function medeGrupo(endereco, itens) {
+/**
+ * One activity in the app, then the same on the floor page, in the same tab: the CPU
+ * throttle, the viewport and the pixel ratio are the same for both. The floor's canvas
+ * takes the size the app gave its board on the first question.
+ */
+async function medeAtividade(navegador, pagina, endereco, indiceDaCategoria, categoria, atividade) {
+  await abreNoApp(pagina, endereco, categoria, atividade);
+  const quadro = await pagina.evaluate(medidasDoQuadro);
+  const app = await jogaRodadas(navegador, pagina, atividade);
+  await abreNoPiso(pagina, endereco, indiceDaCategoria, atividade, quadro);
+  const piso = await jogaRodadas(navegador, pagina, `${atividade} [floor]`);
+  if (app.respostas.length !== piso.respostas.length) {
+    throw new Error(`${atividade}: ${app.respostas.length} answers in the app, ${piso.respostas.length} on the floor`);
+  }
+  return { atividade, quadro, app, piso };
+}
+
+/** One browser at one size for one list of activities, each from a fresh load. */
+async function medeGrupo(endereco, tamanho, itens) {
   const navegador = await chromium.launch({ executablePath });
   try {
     const contexto = await navegador.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 3,
+      viewport: tamanho.viewport,
+      deviceScaleFactor: tamanho.deviceScaleFactor,
       isMobile: true,
       hasTouch: true,
       locale: 'pt-BR',
+      // The app's offline worker would answer the floor page's address with the app.
+      serviceWorkers: 'block',
     });
     await contexto.addInitScript(instalaSondas);
     const pagina = await contexto.newPage();
@@ -194,8 +255,8 @@ async function medeGrupo(endereco, itens) {
     await espera(1000);
     const lentidaoMedida = await desacelera(contexto, pagina);
     const resultados = [];
-    for (const { categoria, atividade } of itens) {
-      resultados.push(await medeAtividade(navegador, pagina, endereco, categoria, atividade));
+    for (const { indiceDaCategoria, categoria, atividade } of itens) {
+      resultados.push(await medeAtividade(navegador, pagina, endereco, indiceDaCategoria, categoria, atividade));
     }
     return { resultados, lentidaoMedida };
   } finally {
@@ -220,9 +281,42 @@ function imprimeTabela(cabecalho, linhas, rodape) {
   console.log(formata(rodape));
 }
 
-function linhaDeTempos(nome, rodadas, respostas, longas) {
+const razao = (app, piso) => (Number.isFinite(app) && Number.isFinite(piso) && piso > 0 ? app / piso : NaN);
+const vezes = (valor) => (Number.isFinite(valor) ? `${valor.toFixed(2)}×` : '-');
+
+/** Median, 95th percentile and maximum of the answers' times. */
+function tempos(respostas) {
   const totais = respostas.map((r) => r.total);
-  return [nome, rodadas, totais.length, ms(quantil(totais, 0.5)), ms(quantil(totais, 0.95)), ms(Math.max(...totais)), longas];
+  return { mediana: quantil(totais, 0.5), p95: quantil(totais, 0.95), maximo: Math.max(...totais) };
+}
+
+const longasNaRodada = (pagina) => pagina.tarefasLongas.filter((t) => t.naRodada);
+
+/** One row of the side-by-side table: the app's figures, the floor's, and their ratios. */
+function linhaLadoALado(nome, respostas, app, piso) {
+  const a = tempos(app.respostas);
+  const p = tempos(piso.respostas);
+  return [
+    nome,
+    respostas,
+    ms(a.mediana),
+    ms(a.p95),
+    ms(a.maximo),
+    app.longas,
+    ms(p.mediana),
+    ms(p.p95),
+    ms(p.maximo),
+    piso.longas,
+    vezes(razao(a.mediana, p.mediana)),
+    vezes(razao(a.p95, p.p95)),
+  ];
+}
+
+function juntaPaginas(paginas) {
+  return {
+    respostas: paginas.flatMap((p) => p.respostas),
+    longas: paginas.reduce((soma, p) => soma + longasNaRodada(p).length, 0),
+  };
 }
 
 function linhaDePartes(nome, respostas) {
@@ -238,92 +332,149 @@ function linhaDePartes(nome, respostas) {
   ];
 }
 
-function linhaDoTraco(nome, decomposicao) {
-  return [nome, decomposicao.length, ...CLASSES.map((c) => ms(media(decomposicao.map((d) => d[c]))))];
+function mediasDoTraco(decomposicao) {
+  return CLASSES.map((c) => media(decomposicao.map((d) => d[c])));
 }
 
-function relata(porGrupo, segundos) {
+function linhaDoTraco(nome, decomposicao) {
+  return [nome, decomposicao.length, ...mediasDoTraco(decomposicao).map(ms)];
+}
+
+/** The app's mean per class less the floor's: where the app's extra time goes. */
+function linhaDaDiferenca(nome, app, piso) {
+  const a = mediasDoTraco(app);
+  const p = mediasDoTraco(piso);
+  return [nome, '', ...a.map((valor, k) => ms(valor - (p[k] ?? NaN)))];
+}
+
+/** Which board canvases the app laid out at this size, as the floor copied them. */
+function descreveQuadros(resultados) {
+  const vistos = new Map();
+  for (const { atividade, quadro } of resultados) {
+    const chave =
+      `${quadro.largura} × ${quadro.altura} CSS px with a bleed of ${quadro.margem}, ` +
+      `backing store ${quadro.pixelsX} × ${quadro.pixelsY} at ratio ${quadro.dpr}`;
+    vistos.set(chave, [...(vistos.get(chave) ?? []), atividade]);
+  }
+  for (const [chave, atividades] of vistos) console.log(`  ${chave}: ${atividades.join(', ')}`);
+}
+
+/** The report of one size; answers whether both parts of the goal were met. */
+function relataTamanho(tamanho, porGrupo) {
   const resultados = porGrupo.flatMap((g) => g.resultados);
-  const [carga = 0] = loadavg();
-  const nucleos = availableParallelism();
+  const { width, height } = tamanho.viewport;
   const lentidoes = porGrupo.map((g) => `${g.lentidaoMedida.toFixed(1)}×`).join(', ');
-  const modo = opcoes.sequencial ? 'one browser at a time' : 'one browser per category at once';
-  console.log('Tap on a right answer → frame showing the next question with its board painted, in ms;');
-  console.log('the tap comes just before a frame is due, so no wait for the screen to refresh is counted.');
-  console.log(
-    `Chromium, CPU slowed ${LENTIDAO}× (a fixed loop ran ${lentidoes} slower), 360 × 640 at device pixel ratio 3, ` +
-      `${RODADAS} run${RODADAS === 1 ? '' : 's'} per activity, ${modo}${opcoes.perfil ? ', traced' : ''}, ${segundos.toFixed(0)} s.`,
-  );
-  console.log("The frame ends when the main thread has finished its work on it; raster and display are not counted.");
-  const ocupada = carga > nucleos / 2 ? ': the machine was busy with other work, so the figures read high' : '';
-  console.log(`Load average at the end ${carga.toFixed(1)} on ${nucleos} cores${ocupada}.\n`);
+  console.log(`\n==== ${tamanho.nome}: ${width} × ${height} at device pixel ratio ${tamanho.deviceScaleFactor} (a fixed loop ran ${lentidoes} slower)`);
+  console.log('The board canvases, read from the app on the first question and built alike on the floor:');
+  descreveQuadros(resultados);
 
-  const todas = resultados.flatMap((r) => r.respostas);
-  const longasNasRodadas = resultados.flatMap((r) => r.tarefasLongas.filter((t) => t.naRodada));
+  const app = juntaPaginas(resultados.map((r) => r.app));
+  const piso = juntaPaginas(resultados.map((r) => r.piso));
+  console.log('');
   imprimeTabela(
-    ['activity', 'runs', 'answers', 'median', 'p95', 'max', 'long tasks'],
-    resultados.map((r) => linhaDeTempos(r.atividade, RODADAS, r.respostas, r.tarefasLongas.filter((t) => t.naRodada).length)),
-    linhaDeTempos('all', RODADAS * resultados.length, todas, longasNasRodadas.length),
+    ['activity', 'answers', 'app median', 'p95', 'max', 'long', 'floor median', 'p95', 'max', 'long', 'median ×', 'p95 ×'],
+    resultados.map((r) =>
+      linhaLadoALado(r.atividade, r.app.respostas.length, { ...r.app, longas: longasNaRodada(r.app).length }, { ...r.piso, longas: longasNaRodada(r.piso).length }),
+    ),
+    linhaLadoALado('all', app.respostas.length, app, piso),
   );
-  const p95 = quantil(
-    todas.map((r) => r.total),
-    0.95,
-  );
-  const longasNaMeta = longasNasRodadas.length === 0 ? 'met' : `MISSED (${longasNasRodadas.length})`;
+  const a = tempos(app.respostas);
+  const p = tempos(piso.respostas);
+  const razaoMediana = razao(a.mediana, p.mediana);
+  const razaoP95 = razao(a.p95, p.p95);
+  const razoesNaMeta = razaoMediana <= META_RAZAO && razaoP95 <= META_RAZAO;
+  const semLongas = app.longas === 0;
   console.log(
-    `\nGoal: p95 ≤ ${META_P95_MS} ms: ${p95 <= META_P95_MS ? 'met' : 'MISSED'} (${ms(p95)} ms); ` +
-      `no long task (> ${TAREFA_LONGA_MS} ms) in a run: ${longasNaMeta}.`,
+    `\nGoal at ${tamanho.nome} size: the app within ${META_RAZAO}× of the floor at the median and at p95: ` +
+      `${razoesNaMeta ? 'met' : 'MISSED'} (${vezes(razaoMediana)}, ${vezes(razaoP95)}); ` +
+      `no long task (> ${TAREFA_LONGA_MS} ms) in a run: ${semLongas ? 'met' : `MISSED (${app.longas})`}.`,
   );
 
-  console.log('\nThe parts of an answer, medians in ms: the tap handlers; the render they queued, with the');
-  console.log("board's drawing calls; the rest of the tap's task (the canvas carries the drawing out) up to");
-  console.log("the frame; the frame, from its first animation callback to the end of the main thread's work");
-  console.log('on it. Late: answers whose next question missed the first frame after the tap. Unaimed: taps');
-  console.log('that could not be placed just before a frame (their time may hold a wait for one).');
+  console.log('\nThe parts of an answer, medians in ms (see the notes above):');
   imprimeTabela(
     ['activity', 'handler', 'render', 'to frame', 'frame', 'late', 'unaimed'],
-    resultados.map((r) => linhaDePartes(r.atividade, r.respostas)),
-    linhaDePartes('all', todas),
+    resultados.flatMap((r) => [linhaDePartes(r.atividade, r.app.respostas), linhaDePartes(`  floor`, r.piso.respostas)]),
+    linhaDePartes('all: app', app.respostas),
   );
+  console.log(linhaDePartes('all: floor', piso.respostas).join('  '));
 
-  const dialogos = resultados.flatMap((r) => r.dialogos.map((d) => d.total));
-  console.log(`\nThe 10th answer → result dialog: median ${ms(quantil(dialogos, 0.5))} ms, max ${ms(Math.max(...dialogos))} ms.`);
+  for (const [nome, lado] of [
+    ['app', 'app'],
+    ['floor', 'piso'],
+  ]) {
+    const dialogos = resultados.flatMap((r) => r[lado].dialogos.map((d) => d.total));
+    console.log(`The 10th answer → end of the run, ${nome}: median ${ms(quantil(dialogos, 0.5))} ms, max ${ms(Math.max(...dialogos))} ms.`);
+  }
 
   if (opcoes.perfil) {
     console.log('\nThe main thread per answer in the trace, means in ms from the tap to the end of the frame:');
+    const doApp = resultados.flatMap((r) => r.app.decomposicao);
+    const doPiso = resultados.flatMap((r) => r.piso.decomposicao);
     imprimeTabela(
       ['activity', 'answers', ...CLASSES],
-      resultados.map((r) => linhaDoTraco(r.atividade, r.decomposicao)),
-      linhaDoTraco(
-        'all',
-        resultados.flatMap((r) => r.decomposicao),
-      ),
+      resultados.flatMap((r) => [
+        linhaDoTraco(r.atividade, r.app.decomposicao),
+        linhaDoTraco('  floor', r.piso.decomposicao),
+        linhaDaDiferenca('  app − floor', r.app.decomposicao, r.piso.decomposicao),
+      ]),
+      linhaDoTraco('all: app', doApp),
     );
-    const dialogos = resultados.flatMap((r) => r.decomposicaoDosDialogos);
-    const linha = linhaDoTraco('10th answer → result dialog', dialogos);
-    console.log(`${linha[0]}: ${CLASSES.map((c, k) => `${c} ${linha[k + 2]}`).join(', ')}.`);
+    console.log(linhaDoTraco('all: floor', doPiso).join('  '));
+    console.log(linhaDaDiferenca('all: app − floor', doApp, doPiso).join('  '));
   }
 
-  const longas = resultados.flatMap((r) => r.tarefasLongas);
+  const longas = resultados.flatMap((r) => [...r.app.tarefasLongas, ...r.piso.tarefasLongas]);
   const titulo = longas.length === 0 ? ': none' : ', with what the benchmark was doing ([run]: inside a run):';
   console.log(`\nLong tasks (> ${TAREFA_LONGA_MS} ms) from each page load on${titulo}`);
   for (const t of longas) {
     const onde = t.naRodada ? '[run]' : '     ';
     console.log(`  ${ms(t.duracao).padStart(6)} ms at ${(t.inicio / 1000).toFixed(2).padStart(5)} s  ${onde}  ${t.fase}`);
   }
+  return razoesNaMeta && semLongas;
+}
+
+function relata(porTamanho, segundos) {
+  const [carga = 0] = loadavg();
+  const nucleos = availableParallelism();
+  const modo = opcoes.sequencial ? 'one browser at a time' : 'one browser per category at once, one size after the other';
+  console.log('Tap on a right answer → frame showing the next question with its board painted, in ms;');
+  console.log('the tap comes just before a frame is due, so no wait for the screen to refresh is counted.');
+  console.log(
+    `Chromium, CPU slowed ${LENTIDAO}×, ${RODADAS} run${RODADAS === 1 ? '' : 's'} per activity in the app and as many on the floor, ` +
+      `${modo}${opcoes.perfil ? ', traced' : ''}, ${segundos.toFixed(0)} s.`,
+  );
+  console.log('The floor is a page with no framework that paints the same board with the same painters on a');
+  console.log('canvas of the same size and backing store, relabels four buttons and changes one line of text.');
+  console.log("The frame ends when the main thread has finished its work on it; raster and display are not counted.");
+  const ocupada = carga > nucleos / 2 ? ': the machine was busy with other work, so the figures read high' : '';
+  console.log(`Load average at the end ${carga.toFixed(1)} on ${nucleos} cores${ocupada}.`);
+  console.log('\nThe parts of an answer: the tap handlers; the render they queued, with the board\'s drawing');
+  console.log('calls (the floor draws in its handler); the rest of the tap\'s task (the canvas carries the');
+  console.log('drawing out) up to the frame; the frame, from its first animation callback to the end of the');
+  console.log("main thread's work on it. Late: answers whose next question missed the first frame after the");
+  console.log('tap. Unaimed: taps that could not be placed just before a frame (their time may hold a wait).');
+
+  const metas = porTamanho.map(({ tamanho, porGrupo }) => [tamanho.nome, relataTamanho(tamanho, porGrupo)]);
+  console.log(`\nGoal (within ${META_RAZAO}× of the floor, no long task in a run): ${metas.map(([nome, met]) => `${nome} ${met ? 'met' : 'MISSED'}`).join(', ')}.`);
 }
 
 const servidor = await serveEstatico(PASTA_DO_APP);
 try {
-  const grupos = categorias.map(({ nome, atividades }) => atividades.map((atividade) => ({ categoria: nome, atividade })));
+  const grupos = categorias.map(({ nome, atividades }, indiceDaCategoria) =>
+    atividades.map((atividade) => ({ indiceDaCategoria, categoria: nome, atividade })),
+  );
   const inicio = Date.now();
-  const porGrupo = [];
-  if (opcoes.sequencial) {
-    for (const itens of grupos) porGrupo.push(await medeGrupo(servidor.endereco, itens));
-  } else {
-    porGrupo.push(...(await Promise.all(grupos.map((itens) => medeGrupo(servidor.endereco, itens)))));
+  const porTamanho = [];
+  for (const tamanho of TAMANHOS) {
+    const porGrupo = [];
+    if (opcoes.sequencial) {
+      for (const itens of grupos) porGrupo.push(await medeGrupo(servidor.endereco, tamanho, itens));
+    } else {
+      porGrupo.push(...(await Promise.all(grupos.map((itens) => medeGrupo(servidor.endereco, tamanho, itens)))));
+    }
+    porTamanho.push({ tamanho, porGrupo });
   }
-  relata(porGrupo, (Date.now() - inicio) / 1000);
+  relata(porTamanho, (Date.now() - inicio) / 1000);
 } finally {
   await servidor.fecha();
 }

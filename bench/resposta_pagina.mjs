@@ -1,5 +1,4 @@
 // @ts-check
-// @ts-check
 // Functions that bench/resposta.mjs hands to the page. Playwright sends their source text,
 // so each one must stand alone: no closures over this module, no imports. Type-checked
 // (types from sondas_do_bench.d.ts and the app's quiz probe), so a renamed probe field
@@ -187,5 +186,25 @@ export async function respondeCerto(rotulo) {
     espera: tQuadro - tRender,
     quadro: tApresentado - tQuadro,
     quadros,
+  };
+}
+
+/**
+ * The board canvas of the screen on top, as laid out: its size in CSS pixels with the
+ * bleed, the bleed, and its backing store. The floor page is built to match it.
+ *
+ * @returns {import('./sondas_do_bench').MedidasDoQuadro}
+ */
+export function medidasDoQuadro() {
+  const canvas = document.querySelector('.pagina:not([hidden]) canvas');
+  if (!(canvas instanceof HTMLCanvasElement)) throw new Error('no board canvas on screen');
+  const caixa = canvas.getBoundingClientRect();
+  return {
+    largura: caixa.width,
+    altura: caixa.height,
+    margem: Number(canvas.dataset.margem ?? 0),
+    pixelsX: canvas.width,
+    pixelsY: canvas.height,
+    dpr: window.devicePixelRatio,
   };
 }

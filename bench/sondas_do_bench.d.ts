@@ -10,6 +10,19 @@ export interface TarefaLonga {
   readonly duracao: number;
 }
 
+/** A board canvas as laid out; the floor page is built to match it. */
+export interface MedidasDoQuadro {
+  /** CSS size, bleed included. */
+  readonly largura: number;
+  readonly altura: number;
+  /** The transparent bleed around the board, in CSS pixels. */
+  readonly margem: number;
+  /** The backing store, in device pixels. */
+  readonly pixelsX: number;
+  readonly pixelsY: number;
+  readonly dpr: number;
+}
+
 export interface SondasDoBench {
   readonly fases: FaseDoBench[];
   readonly longas: TarefaLonga[];
