@@ -45,6 +45,12 @@ function alturaDoQuadro(celula: number): number {
   return 2 * celula + 80;
 }
 
+/** The smallest board of family `atv`: its cells at the legibility floor. */
+export function pisoDoQuadro(atv: Atv): Tamanho {
+  const piso = pisosDaCelula[atv];
+  return { width: larguraDoQuadro(piso.largura), height: alturaDoQuadro(piso.altura) };
+}
+
 export interface EncaixeDoQuadro {
   /** The board's logical size: what `AreaFiguras` is built for. */
   readonly tamanho: Tamanho;
