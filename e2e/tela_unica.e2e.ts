@@ -7,6 +7,7 @@ import {
   paginaDoTopo,
   passaUmSegundo,
   pinturaDoQuadro,
+  questaoNaTela,
   semProblemas,
   tocaMenu,
   totaisDoCabecalho,
@@ -18,6 +19,7 @@ import {
   caixaDoTexto,
   centroDaFigura,
   coresDosBotoes,
+  esperaAnimacoes,
   foraDaTela,
   fraseDaQuestao,
   julgamento,
@@ -33,20 +35,22 @@ interface Tela {
   readonly altura: number;
   readonly escala: number;
   /**
-   * The box left for the board is under the legibility floor, so the screen scrolls: only
-   * 390 × 844 at 200 % zoom, 195 × 422 CSS pixels, where a square board 200 × 220 (its
-   * floor) leaves too little height for the header, the sentence and four answers.
+   * The box left for the board is under the legibility floor, so the screen scrolls. Beside
+   * the fixed app bar (80) and the banner's band (50), the score row (48), the markers, the
+   * introduction, a sentence of two or three lines and two rows of answers (88) leave
+   * 320 × 568 about 150 pixels for a board whose floor is 200 to 220 high; 568 × 320 leaves
+   * 190 beside the board; 390 × 844 at 200 % zoom, 195 × 422 CSS pixels, less still.
    */
   readonly rola: boolean;
 }
 
 const telas: readonly Tela[] = [
-  { nome: '320 × 568', largura: 320, altura: 568, escala: 2, rola: false },
+  { nome: '320 × 568', largura: 320, altura: 568, escala: 2, rola: true },
   { nome: '360 × 640', largura: 360, altura: 640, escala: 3, rola: false },
   { nome: '360 × 800', largura: 360, altura: 800, escala: 3, rola: false },
   { nome: '390 × 844', largura: 390, altura: 844, escala: 3, rola: false },
   { nome: '412 × 915', largura: 412, altura: 915, escala: 2.625, rola: false },
-  { nome: '568 × 320', largura: 568, altura: 320, escala: 2, rola: false },
+  { nome: '568 × 320', largura: 568, altura: 320, escala: 2, rola: true },
   { nome: '640 × 360', largura: 640, altura: 360, escala: 3, rola: false },
   { nome: '800 × 1280', largura: 800, altura: 1280, escala: 2, rola: false },
   { nome: '1280 × 800', largura: 1280, altura: 800, escala: 1, rola: false },
@@ -135,41 +139,38 @@ async function erraPelosBotoes(page: Page): Promise<{ tocada: number; certa: num
 }
 
 /** Taps figure `posicao` on the board and tells how it was judged. */
-async function tocaNaFigura(page: Page, posicao: number) {
+async function tocaNaFigura(page: Page, posicao: number, ms?: number) {
   const antes = await totaisDoCabecalho(page);
+  // Where the screen scrolls, the child scrolls the board into view first.
+  await paginaDoTopo(page).locator('.quadro-caixa').scrollIntoViewIfNeeded();
   const quadro = await quadroNaTela(page);
   const ponto = centroDaFigura(quadro, posicao);
   await page.mouse.click(ponto.x, ponto.y);
-  return julgamento(page, antes);
+  return julgamento(page, antes, ms);
 }
 
 /**
- * Taps figures on the board, question after question, until a tap has been seen to judge
- * each of the four positions: a wrong tap on p turns button p red and shows the right one
- * in green, and a tap on that green one is then judged right.
+ * Taps figures on the board, question after question, until each of the four positions has
+ * been judged by a tap on its figure: the right figure is judged right; a wrong one is
+ * judged wrong and turns its button red, and the tap on the board that follows only moves on.
  */
 async function confereToquesNasFiguras(page: Page, onde: Onde): Promise<void> {
   const conferidas = new Set<number>();
   for (let questao = 0; questao < 8 && conferidas.size < 4; questao++) {
     if ((await page.getByRole('dialog').count()) > 0) break;
+    const { indice, certa } = await questaoNaTela(page);
     const p = [0, 1, 2, 3].find((i) => !conferidas.has(i)) ?? 0;
     const julgado = await tocaNaFigura(page, p);
-    expect.soft(julgado, onde(`a tap on figure ${p} judges an answer`)).not.toBeNull();
+    expect.soft(julgado, onde(`a tap on figure ${p} judges position ${p}`)).toBe(p === certa ? 'certo' : 'errado');
     if (julgado === null) return;
-    if (julgado === 'certo') {
-      await page.clock.runFor(passaUmSegundo);
-      continue;
-    }
+    conferidas.add(p);
+    await page.clock.runFor(passaUmSegundo);
+    if (julgado === 'certo') continue;
     const cores = await coresDosBotoes(botoesDeResposta(page));
     expect.soft(cores[p], onde(`a wrong tap on figure ${p} turns answer ${p} red`)).toBe('errado');
-    if (cores[p] !== 'errado') return;
-    conferidas.add(p);
-    const certa = cores.indexOf('certo');
-    await page.clock.runFor(passaUmSegundo);
-    const segundo = await tocaNaFigura(page, certa);
-    expect.soft(segundo, onde(`a tap on figure ${certa}, the right one, is judged right`)).toBe('certo');
-    if (segundo !== 'certo') return;
-    conferidas.add(certa);
+    const continua = await tocaNaFigura(page, certa, 300);
+    expect.soft(continua, onde('the tap on the board after a wrong answer is not judged')).toBeNull();
+    expect.soft((await questaoNaTela(page)).indice, onde('the tap on the board after a wrong answer moves on')).toBe(indice + 1);
     await page.clock.runFor(passaUmSegundo);
   }
   expect.soft([...conferidas].sort(), onde('taps on the board judged every position')).toEqual([0, 1, 2, 3]);
@@ -212,6 +213,7 @@ for (const tela of telas) {
       await confereAlvos(noMenu, '"IR"', ir);
       await page.clock.runFor(3200);
       await tocaMenu(page, /^01 Pontos$/);
+      await esperaAnimacoes(page);
       await confereAlvos(noMenu, 'activities', paginaDoTopo(page).locator('button'));
 
       for (const [n, { categoria, atividade }] of atividades.entries()) {
@@ -220,6 +222,7 @@ for (const tela of telas) {
         await abreAppNoRelogio(page);
         await abreAtividadeNoRelogio(page, categoria, atividade);
         await expect.poll(async () => (await pinturaDoQuadro(page)).verde, { message: onde('the board is painted') }).toBeGreaterThan(0.05);
+        await esperaAnimacoes(page);
         await fotografa(page, testInfo, foto);
 
         await confereEmVista(page, tela, onde, 'a new question');
@@ -242,13 +245,16 @@ for (const tela of telas) {
               expect.soft((lidas.vermelhos[i] ?? 0) + (lidas.verdes[i] ?? 0), onde(`no frame around figure ${i}`)).toBe(0);
             }
           }
-          // The judged answer scrolls back to the top in half a second, and the tap lock ends.
+          const continuar = paginaDoTopo(page).getByText('Toque em qualquer resposta para continuar.', { exact: true });
+          await expect.soft(continuar, onde('the line under the question says how to go on')).toBeVisible();
+          // The tap lock ends; the list stays where it was until the continue tap.
           await page.clock.runFor(passaUmSegundo);
           await confereEmVista(page, tela, onde, 'a wrong answer shown');
           await confereLados(page, onde, 'a wrong answer shown');
           await fotografa(page, testInfo, `${foto}-errada`);
           await botoesDeResposta(page).nth(erro.certa).click();
           await julgamento(page, await totaisDoCabecalho(page), 300);
+          await expect.soft(continuar, onde('the line goes with the wrong answer')).toHaveCount(0);
           await page.clock.runFor(passaUmSegundo);
         }
 

@@ -16,6 +16,16 @@ export function fraseDaQuestao(page: Page): Locator {
   return paginaDoTopo(page).locator('.quadro-texto').filter({ hasNotText: 'Observe as figuras abaixo' }).last();
 }
 
+/**
+ * Waits until the screen on top has finished sliding in: until then it stands a few pixels
+ * low, under the floating banner and past the bottom edge.
+ */
+export async function esperaAnimacoes(page: Page): Promise<void> {
+  await paginaDoTopo(page).evaluate(async (el) => {
+    await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished));
+  });
+}
+
 /** A rectangle on the screen, in CSS pixels of the viewport. */
 export type Caixa = Retangulo;
 
