@@ -136,8 +136,15 @@ async function confereQuizAberto(
   const pintura = await pinturaDoQuadro(page);
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('no viewport');
-  const quadro = quadroEsperado(viewport.width, viewport.height, categoria.quadroDePontos);
-  expect(pintura.caixa).toEqual({ width: quadro.width + 10, height: quadro.height });
+  // The board takes the box the screen leaves it, in its family's proportions; on a phone it
+  // is never larger than the board the whole screen gives, on a tablet it grows.
+  const quadro = { width: pintura.caixa.width - 10, height: pintura.caixa.height };
+  if (!categoria.quadroDePontos) expect(quadro.height).toBeCloseTo(quadro.width + 20, 0);
+  if (Math.min(viewport.width, viewport.height) < 600) {
+    const maximo = quadroEsperado(viewport.width, viewport.height, categoria.quadroDePontos);
+    expect(quadro.width).toBeLessThanOrEqual(maximo.width + 0.5);
+    expect(quadro.height).toBeLessThanOrEqual(maximo.height + 0.5);
+  }
   const escala = await page.evaluate(() => window.devicePixelRatio);
   expect(pintura.escala).toBeCloseTo(escala);
   // The canvas bleeds 10 pixels round the board and is sharp at the device's ratio.

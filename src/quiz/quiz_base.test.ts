@@ -237,6 +237,26 @@ describe('answering', () => {
   });
 });
 
+describe('the scroll back to the top', () => {
+  it('comes with a right answer, and after a wrong one only with the continue tap, so the colours stay in view', () => {
+    const estado = abre();
+    const rola = vi.spyOn(estado, 'moveToTop');
+
+    estado._checaClick(certa(estado));
+    expect(rola).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(travaMs);
+
+    estado._checaClick(errada(estado));
+    expect(estado.aguardaContinuar).toBe(true);
+    expect(rola).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(travaMs);
+
+    estado._checaClick(0);
+    expect(rola).toHaveBeenCalledTimes(2);
+    expect(estado.quizController.getIndex).toBe(2);
+  });
+});
+
 describe('the marker row', () => {
   const padrao = [true, true, true, false, true, false, false, true, true, true];
   const comoMarcador = (acerto: boolean): Marcador => (acerto ? 'certo' : 'errado');

@@ -102,17 +102,20 @@ export class QuizBaseState {
       // A wrong answer is on screen: this tap only moves on, whichever button it hit.
       this.aguardaContinuar = false;
       this.quizController.setStopErroContinua();
+      this.moveToTop();
       this.verificaResultado();
       return;
     }
     const certo = this.quizController.setClicouNaAlternativa(indice);
     this._avisa(certo);
-    this.moveToTop();
     if (this.quizController.stopErro) {
+      // The list stays where it is: scrolling now would hide the coloured answers, the
+      // only feedback. The scroll back comes with the continue tap.
       this.aguardaContinuar = true;
       this.refresh();
       return;
     }
+    this.moveToTop();
     this.verificaResultado();
   }
 

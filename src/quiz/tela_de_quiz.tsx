@@ -17,7 +17,10 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
   private readonly _sonda: SondaDoQuiz;
   // One callback for the life of the screen: a new one at each draw would detach the
   // list for a moment and stop a scroll that is under way.
+  // The screen itself scrolls, header included, so on a short window the header goes up
+  // with the question instead of taking the whole height.
   private readonly _anexaRolagem = (elemento: HTMLElement | null) => {
+    this._quiz.current = elemento;
     this.estado.scrollController.anexa(elemento);
   };
 
@@ -31,6 +34,11 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
 
   protected abstract criaEstado(ambiente: Ambiente, refresh: () => void): S;
   protected abstract corpo(): ComponentChildren;
+
+  /** Extra classes of the screen's element, for a body laid out in its own way. */
+  protected classeDoLeiaute(): string {
+    return '';
+  }
 
   private readonly _quiz = createRef<HTMLElement>();
   private readonly _teclado = new TecladoDoQuiz(
@@ -70,14 +78,9 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
     return (
       <>
         {Componentes.appBar(this.estado.descricao, this.props.ambiente)}
-        <main class="quiz" ref={this._quiz}>
+        <main class={`quiz quiz-rolagem ${this.classeDoLeiaute()}`.trim()} ref={this._anexaRolagem}>
           {meuCabecalho(this.estado)}
-          <div
-            class="quiz-rolagem"
-            ref={this._anexaRolagem}
-          >
-            {this.corpo()}
-          </div>
+          {this.corpo()}
         </main>
       </>
     );

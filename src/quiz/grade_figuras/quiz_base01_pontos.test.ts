@@ -4,7 +4,9 @@ import { Fig02VerticesELinhasPoligonais } from '../../gera_figuras/fig02_vertice
 import { Fig03ClassificacaoDePoligonos } from '../../gera_figuras/fig03_classificacao_de_poligonos';
 import { Fig04RetasSemiSegCirc } from '../../gera_figuras/fig04_retas_semi_seg_circ';
 import type { VarianteDoQuadro } from '../../gera_atividades/familias';
+import { celulaDaPosicao } from '../../gera_figuras/celulas_do_quadro';
 import type { Tamanho } from '../../gera_figuras/geometria';
+import { PintorComMolduras } from '../../gera_figuras/moldura_de_erro';
 import { criaAmbienteFalso, preparaRun, type AmbienteFalso } from '../../teste/ambiente_falso';
 import type { Figura } from '../quiz_model';
 import { _QuizBase01GradeDesenho } from './quiz_base01_pontos';
@@ -46,14 +48,20 @@ interface Quadro {
   originais: Original[];
 }
 
-function abreQuadro(categoria: number, atividade: number, tamanho: Tamanho = retrato, variante: VarianteDoQuadro = 'pontos'): Quadro {
+function abreQuadro(
+  categoria: number,
+  atividade: number,
+  tamanho: Tamanho = retrato,
+  variante: VarianteDoQuadro = 'pontos',
+  refresh: () => void = () => undefined,
+): Quadro {
   const quiz = preparaRun(falso.ambiente, categoria, atividade);
   const originais = Array.from({ length: quiz.quantidade }, (_, i): Original => {
     const questao = quiz.getQuizMap(i);
     if (questao === null) throw new Error(`questão ${i} ausente`);
     return { figuras: [...questao.questaoImg], apoio: [...questao.apoio] };
   });
-  const estado = new _QuizBase01GradeDesenho(falso.ambiente, () => undefined, variante);
+  const estado = new _QuizBase01GradeDesenho(falso.ambiente, refresh, variante);
   estado.build(tamanho);
   return { estado, originais };
 }
@@ -169,6 +177,119 @@ describe('the board size', () => {
     proxima(estado);
     expect(estado.areaFiguras.sizeArea).toEqual({ width: 630, height: 256 });
     expect(estado.tamanhoTela).toEqual(paisagem);
+  });
+});
+
+describe('the board in the box the screen leaves for it', () => {
+  const tablet: Tamanho = { width: 800, height: 1280 };
+  it.each([
+    { nome: 'points, a box lower than the strip', categoria: 0, tela: retrato, caixa: { width: 350, height: 230 }, largura: 350, altura: 230 },
+    { nome: 'points, a tall box: never above the phone strip', categoria: 0, tela: { width: 360, height: 800 }, caixa: { width: 350, height: 400 }, largura: 350, altura: 256 },
+    { nome: 'vertices, a low box: narrower, same proportions', categoria: 1, tela: retrato, caixa: { width: 350, height: 237 }, largura: 217, altura: 237 },
+    { nome: 'polygons, a tall box: never above the phone board', categoria: 2, tela: { width: 360, height: 800 }, caixa: { width: 350, height: 500 }, largura: 350, altura: 370 },
+    { nome: 'lines, under the floor: the floor, and the screen scrolls', categoria: 3, tela: retrato, caixa: { width: 350, height: 120 }, largura: 180, altura: 200 },
+    { nome: 'points on a tablet: the strip grows', categoria: 0, tela: tablet, caixa: { width: 790, height: 850 }, largura: 790, altura: (790 * 256) / 350 },
+    { nome: 'polygons on a tablet: the board grows', categoria: 2, tela: tablet, caixa: { width: 790, height: 850 }, largura: 790, altura: 810 },
+  ])('$nome: $largura × $altura', ({ categoria, tela, caixa, largura, altura }) => {
+    const { estado } = abreQuadro(categoria, 0, tela);
+    estado.defineCaixaDoQuadro(caixa);
+    expect(estado.larguraTabuleiro).toBeCloseTo(largura);
+    expect(estado.alturaTabuleiro).toBeCloseTo(altura);
+    expect(estado.areaFiguras.sizeArea).toEqual({ width: estado.larguraTabuleiro, height: estado.alturaTabuleiro });
+  });
+
+  it('lays the board out and draws once per new box, with a new painter, and keeps the box for the next question', () => {
+    const refresh = vi.fn<() => void>();
+    const { estado } = abreQuadro(1, 0, retrato, 'pontos', refresh);
+    const antes = estado._figurasPaint();
+    estado.defineCaixaDoQuadro({ width: 350, height: 237 });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    const depois = estado._figurasPaint();
+    expect(depois).not.toBe(antes);
+    estado.defineCaixaDoQuadro({ width: 350, height: 237 });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(estado._figurasPaint()).toBe(depois);
+    proxima(estado);
+    expect(estado.areaFiguras.sizeArea).toEqual({ width: 217, height: 237 });
+  });
+
+  it('keeps the floor as the least height of its box, by family', () => {
+    const alturas = [0, 1, 2, 3].map((categoria) => abreQuadro(categoria, 0).estado.alturaMinimaDoQuadro());
+    expect(alturas).toEqual([200, 220, 220, 200]);
+  });
+});
+
+/** The centre of figure `posicao`, relative to the board. */
+function centro(estado: _QuizBase01GradeDesenho, posicao: number): { x: number; y: number } {
+  const r = celulaDaPosicao(estado.areaFiguras, posicao);
+  if (!r) throw new Error(`no figure at ${posicao}`);
+  return { x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 };
+}
+
+describe('a tap on the board', () => {
+  it.each([0, 1, 2, 3])('on figure %i answers as the button at that position does', (posicao) => {
+    const { estado } = abreQuadro(2, 0);
+    const certo = posicao === estado.quizController.getVerdadeira;
+    estado.tocaNoQuadro(centro(estado, posicao));
+    expect(estado.quizController.getUltimaAlternativa).toBe(posicao);
+    expect(estado.quizController.getAcertouOuErrou(0)).toBe(certo);
+    expect(estado.aguardaContinuar).toBe(!certo);
+    expect(estado.bloqueiaClique).toBe(true);
+  });
+
+  it('does nothing between figures or past the board, and goes through the tap lock', () => {
+    const { estado } = abreQuadro(0, 0);
+    const area = estado.areaFiguras;
+    const primeira = area.rects[0];
+    const segunda = area.rects[1];
+    if (!primeira || !segunda) throw new Error('no cells');
+    const noVao = { x: (primeira.right + segunda.left) / 2, y: 20 };
+    for (const ponto of [noVao, { x: -8, y: 20 }, { x: 20, y: area.sizeArea.height + 5 }]) estado.tocaNoQuadro(ponto);
+    expect(estado.bloqueiaClique).toBe(false);
+    expect(estado.quizController.getIndex).toBe(0);
+
+    const errada = (estado.quizController.getVerdadeira + 1) % 4;
+    estado.tocaNoQuadro(centro(estado, errada));
+    estado.tocaNoQuadro(centro(estado, estado.quizController.getVerdadeira));
+    // The second tap fell in the lock: the wrong answer is still on screen.
+    expect(estado.aguardaContinuar).toBe(true);
+    vi.advanceTimersByTime(1000);
+    estado.tocaNoQuadro(centro(estado, errada));
+    expect(estado.aguardaContinuar).toBe(false);
+    expect(estado.quizController.getIndex).toBe(1);
+  });
+});
+
+describe('the frames of a wrong answer on the board', () => {
+  it('are painted only while the wrong answer is on screen, around the tapped and the right figure', () => {
+    const { estado } = abreQuadro(1, 0);
+    const simples = estado._figurasPaint();
+    expect(simples).not.toBeInstanceOf(PintorComMolduras);
+    const certa = estado.quizController.getVerdadeira;
+    const tocada = (certa + 2) % 4;
+    estado._checaClick(tocada);
+
+    const comMolduras = estado._figurasPaint();
+    expect(comMolduras).toBeInstanceOf(PintorComMolduras);
+    expect(comMolduras).toMatchObject({ base: simples, tocada, certa, area: estado.areaFiguras });
+    // A redraw while the answer waits (the end of the lock) keeps the same board.
+    vi.advanceTimersByTime(1000);
+    expect(estado._figurasPaint()).toBe(comMolduras);
+
+    estado._checaClick(0);
+    expect(estado._figurasPaint()).not.toBeInstanceOf(PintorComMolduras);
+  });
+
+  it('go away on the tenth question when the continue tap opens the result, leaving the plain board', () => {
+    const { estado } = abreQuadro(3, 0);
+    for (let k = 0; k < 9; k++) proxima(estado);
+    const simples = estado._figurasPaint();
+    estado._checaClick((estado.quizController.getVerdadeira + 1) % 4);
+    expect(estado._figurasPaint()).toBeInstanceOf(PintorComMolduras);
+    vi.advanceTimersByTime(1000);
+    estado._checaClick(0);
+    expect(estado.quizController.getIndex).toBe(9);
+    expect(estado._figurasPaint()).toBe(simples);
   });
 });
 

@@ -2,15 +2,19 @@ import type { Ambiente } from '../../ambiente';
 import { familias, quadroSemFamilia, type RegrasDoQuadro, type VarianteDoQuadro } from '../../gera_atividades/familias';
 import { AreaFiguras } from '../../gera_figuras/area_figuras';
 import type { Pintor } from '../../gera_figuras/canvas';
-import type { Tamanho } from '../../gera_figuras/geometria';
+import { posicaoTocada } from '../../gera_figuras/celulas_do_quadro';
+import { encaixaQuadro, pisoDoQuadro } from '../../gera_figuras/encaixe_do_quadro';
+import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
+import { PintorComMolduras } from '../../gera_figuras/moldura_de_erro';
 import { Arrays } from '../../gera_textos/arrays';
-import type { Atv } from '../../listas/enums';
+import { Atv } from '../../listas/enums';
 import { Componentes } from '../../utils/componentes';
 import type { Figura, QuestaoMap } from '../quiz_model';
-import { meuEspacamento, minhasAlternativasTxt } from '../bloco_da_questao';
+import { minhasAlternativasTxt } from '../bloco_da_questao';
 import { QuizBaseState } from '../quiz_base';
 import { TelaDeQuiz } from '../tela_de_quiz';
-import { QuadroFiguras } from './quadro_figuras';
+import { LugarDoQuadro } from './lugar_do_quadro';
+import { MARGEM_QUADRO, QuadroFiguras } from './quadro_figuras';
 import './quiz_base01_pontos.css';
 
 function troca(lista: unknown[], a: number, b: number): void {
@@ -44,11 +48,15 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   alturaTabuleiro = 0;
   atv: Atv | null = null;
   tipo: boolean | string = false;
+  /** The space the screen leaves for the board, as last measured; null before the first measure. */
+  caixaDoQuadro: Tamanho | null = null;
   // The question whose right figure was moved already: a new layout must not move it back.
   private _questaoTrocada: QuestaoMap | null = null;
   // One painter per question and layout: a redraw that changes only the buttons (a wrong
   // answer, the end of the tap lock) then leaves the board as it is instead of painting it again.
   private _pintor: Pintor | null = null;
+  // The same board with the frames of the wrong answer on screen.
+  private _pintorComMolduras: PintorComMolduras | null = null;
 
   constructor(ambiente: Ambiente, refresh: () => void, variante: VarianteDoQuadro) {
     super(ambiente, refresh);
@@ -98,8 +106,36 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     if (apoio && apoio.length > 0) troca(apoio, 0, k);
   }
 
+  /**
+   * The box left for the board was measured: a new size lays the board out again. Only the
+   * header, the texts and the buttons size the box, never the board, so this cannot loop.
+   */
+  defineCaixaDoQuadro(caixa: Tamanho): void {
+    const anterior = this.caixaDoQuadro;
+    if (anterior?.width === caixa.width && anterior.height === caixa.height) return;
+    this.caixaDoQuadro = caixa;
+    if (this.atv === null) return;
+    this._sizeFiguras();
+    this._pintor = null;
+    this.refresh();
+  }
+
+  /** The height the board's box never goes under, so that a box below the floor scrolls. */
+  alturaMinimaDoQuadro(): number {
+    return this.atv === null ? 0 : pisoDoQuadro(this.atv).height;
+  }
+
   _sizeFiguras(): void {
-    const { width, height } = this._regras().tabuleiro(this.tamanhoTela ?? { width: 0, height: 0 });
+    const tela = this.tamanhoTela ?? { width: 0, height: 0 };
+    let width: number;
+    let height: number;
+    if (this.atv === null || this.caixaDoQuadro === null) {
+      // Until the box is measured, the board takes the size the screen alone gives it.
+      ({ width, height } = this._regras().tabuleiro(tela));
+    } else {
+      // Under the floor the board keeps the floor's size and the screen scrolls.
+      ({ width, height } = encaixaQuadro(this.atv, this.caixaDoQuadro, tela).tamanho);
+    }
     this.larguraTabuleiro = width;
     this.alturaTabuleiro = height;
     this.areaFiguras = new AreaFiguras({
@@ -111,7 +147,24 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   /** The painter of the current board, made anew for each question and layout. */
   _figurasPaint(): Pintor {
     this._pintor ??= this._figurasPainter();
-    return this._pintor;
+    if (!this.aguardaContinuar) return this._pintor;
+    const tocada = this.quizController.getUltimaAlternativa;
+    const certa = this.quizController.getVerdadeira;
+    if (tocada === null) return this._pintor;
+    const atual = this._pintorComMolduras;
+    if (atual?.base !== this._pintor || atual.tocada !== tocada || atual.certa !== certa) {
+      this._pintorComMolduras = new PintorComMolduras(this._pintor, this.areaFiguras, tocada, certa);
+    }
+    return this._pintorComMolduras ?? this._pintor;
+  }
+
+  /**
+   * A tap on the board at `ponto`, relative to the board's top-left corner: a tap on a
+   * figure answers as its label's button does; one between figures does nothing.
+   */
+  tocaNoQuadro(ponto: Ponto): void {
+    const posicao = posicaoTocada(this.areaFiguras, { x: ponto.x + MARGEM_QUADRO, y: ponto.y + MARGEM_QUADRO }, MARGEM_QUADRO);
+    if (posicao !== null) this._checaClick(posicao);
   }
 
   /** A new painter for the current board, chosen by the family and the variant. */
@@ -131,40 +184,63 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   }
 }
 
-function _texto(estado: _QuizBase01GradeDesenho, i: number) {
+function _texto(estado: _QuizBase01GradeDesenho, i: number, classe: string) {
   const texto = i < estado.qtdeTextos ? estado.questao[i] : undefined;
   if (texto === undefined || texto === '') return null;
-  return <p class={`${Componentes.textStyle} quadro-texto`}>{texto}</p>;
+  return <p class={`${Componentes.textStyle} quadro-texto ${classe}`}>{texto}</p>;
+}
+
+/** The point of a tap on the board's box, relative to the board's top-left corner. */
+function pontoNoQuadro(evento: MouseEvent): Ponto | null {
+  const caixa = evento.currentTarget;
+  if (!(caixa instanceof HTMLElement)) return null;
+  const r = caixa.getBoundingClientRect();
+  // The box pads the board by 5 pixels on the left and right.
+  return { x: evento.clientX - r.left - 5, y: evento.clientY - r.top };
 }
 
 function _figuras(estado: _QuizBase01GradeDesenho) {
   const largura = Math.max(0, estado.larguraTabuleiro);
   const altura = Math.max(0, estado.alturaTabuleiro);
   return (
-    <div
-      class="quadro-caixa"
-      style={{ width: `${largura + 10}px`, height: `${altura}px` }}
-      role="img"
-      aria-label={estado.descricaoDoQuadro()}
+    <LugarDoQuadro
+      alturaMinima={estado.alturaMinimaDoQuadro()}
+      aoMedir={(caixa) => {
+        estado.defineCaixaDoQuadro(caixa);
+      }}
     >
-      <QuadroFiguras pintor={estado._figurasPaint()} largura={largura} altura={altura} />
+      <div
+        class="quadro-caixa"
+        style={{ width: `${largura + 10}px`, height: `${altura}px` }}
+        role="img"
+        aria-label={estado.descricaoDoQuadro()}
+        onClick={(evento) => {
+          const ponto = pontoNoQuadro(evento);
+          if (ponto) estado.tocaNoQuadro(ponto);
+        }}
+      >
+        <QuadroFiguras pintor={estado._figurasPaint()} largura={largura} altura={altura} />
+      </div>
+    </LugarDoQuadro>
+  );
+}
+
+/** The body of a board screen; the screen's grid places its pieces for the window's shape. */
+export function corpoQuestao(estado: _QuizBase01GradeDesenho) {
+  return (
+    <div class="quadro-corpo">
+      {_texto(estado, 0, 'quadro-intro')}
+      {_figuras(estado)}
+      {_texto(estado, 1, 'quadro-frase')}
+      {estado.aguardaContinuar ? <p class="quadro-continuar">Toque em qualquer resposta para continuar.</p> : null}
+      <div class="quadro-respostas">{minhasAlternativasTxt(estado)}</div>
     </div>
   );
 }
 
-/** The scrollable body of a board screen. */
-export function corpoQuestao(estado: _QuizBase01GradeDesenho) {
-  return (
-    <div class="quadro-corpo">
-      {_texto(estado, 0)}
-      {_figuras(estado)}
-      <div class="espaco-20" />
-      {_texto(estado, 1)}
-      {meuEspacamento()}
-      {minhasAlternativasTxt(estado)}
-      <div class="espaco-20" />
-    </div>
-  );
+/** The grid of a board screen; a wide board gets a wider column when the window lies on its side. */
+export function leiauteDoQuadro(estado: _QuizBase01GradeDesenho): string {
+  return estado.atv === Atv.pontos ? 'quiz-quadro quadro-largo' : 'quiz-quadro';
 }
 
 /** The board screen of the points, vertices and polygons families. */
@@ -175,5 +251,9 @@ export class QuizBase01Pontos extends TelaDeQuiz<_QuizBase01GradeDesenho> {
 
   protected override corpo() {
     return corpoQuestao(this.estado);
+  }
+
+  protected override classeDoLeiaute(): string {
+    return leiauteDoQuadro(this.estado);
   }
 }

@@ -1,6 +1,6 @@
 import type { Ambiente } from '../../ambiente';
 import { TelaDeQuiz } from '../tela_de_quiz';
-import { _QuizBase01GradeDesenho, corpoQuestao } from './quiz_base01_pontos';
+import { _QuizBase01GradeDesenho, corpoQuestao, leiauteDoQuadro } from './quiz_base01_pontos';
 
 /** The board screen of the lines, rays and segments family. */
 export class QuizBase02Retas extends TelaDeQuiz<_QuizBase01GradeDesenho> {
@@ -10,5 +10,9 @@ export class QuizBase02Retas extends TelaDeQuiz<_QuizBase01GradeDesenho> {
 
   protected override corpo() {
     return corpoQuestao(this.estado);
+  }
+
+  protected override classeDoLeiaute(): string {
+    return leiauteDoQuadro(this.estado);
   }
 }

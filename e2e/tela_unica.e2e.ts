@@ -1,0 +1,275 @@
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import {
+  abreAppNoRelogio,
+  abreAtividadeNoRelogio,
+  botoesDeResposta,
+  fechaIntersticial,
+  paginaDoTopo,
+  passaUmSegundo,
+  pinturaDoQuadro,
+  questaoNaTela,
+  semProblemas,
+  tocaMenu,
+  totaisDoCabecalho,
+  vigiaProblemas,
+} from './app';
+import {
+  alvosPequenos,
+  caixaDe,
+  caixaDoTexto,
+  centroDaFigura,
+  coresDosBotoes,
+  esperaAnimacoes,
+  foraDaTela,
+  fraseDaQuestao,
+  julgamento,
+  leMolduras,
+  quadroNaTela,
+  rolagemNoTopo,
+  transbordos,
+} from './tela_unica';
+
+interface Tela {
+  readonly nome: string;
+  readonly largura: number;
+  readonly altura: number;
+  readonly escala: number;
+  /**
+   * The box left for the board is under the legibility floor, so the screen scrolls. Beside
+   * the fixed app bar (80) and the banner's band (50), the score row (48), the markers, the
+   * introduction, a sentence of two or three lines and two rows of answers (88) leave
+   * 320 × 568 about 150 pixels for a board whose floor is 200 to 220 high; 568 × 320 leaves
+   * 190 beside the board; 390 × 844 at 200 % zoom, 195 × 422 CSS pixels, less still.
+   */
+  readonly rola: boolean;
+}
+
+const telas: readonly Tela[] = [
+  { nome: '320 × 568', largura: 320, altura: 568, escala: 2, rola: true },
+  { nome: '360 × 640', largura: 360, altura: 640, escala: 3, rola: false },
+  { nome: '360 × 800', largura: 360, altura: 800, escala: 3, rola: false },
+  { nome: '390 × 844', largura: 390, altura: 844, escala: 3, rola: false },
+  { nome: '412 × 915', largura: 412, altura: 915, escala: 2.625, rola: false },
+  { nome: '568 × 320', largura: 568, altura: 320, escala: 2, rola: true },
+  { nome: '640 × 360', largura: 640, altura: 360, escala: 3, rola: false },
+  { nome: '800 × 1280', largura: 800, altura: 1280, escala: 2, rola: false },
+  { nome: '1280 × 800', largura: 1280, altura: 800, escala: 1, rola: false },
+  { nome: '390 × 844 at 200 %', largura: 195, altura: 422, escala: 2, rola: true },
+];
+
+const vertices = 'Vértices e Linhas Poligonais';
+const poligonos = 'Classificação de Polígonos';
+const retas = 'Retas, Semirretas e Segmentos de Retas';
+
+const atividades = [
+  { categoria: 'Pontos', atividade: '01 - Quantidade de Pontos' },
+  { categoria: 'Pontos', atividade: '02 - Pontos Nomeados' },
+  { categoria: vertices, atividade: '01 - Vértices' },
+  { categoria: vertices, atividade: '02 - Linhas Poligonais' },
+  { categoria: poligonos, atividade: '01 - Abertos ou Fechados' },
+  { categoria: poligonos, atividade: '02 - Convexos ou não Convexos' },
+  { categoria: retas, atividade: '01 - Identificação' },
+  { categoria: retas, atividade: '02 - Nomeação' },
+] as const;
+
+/** Every failure says where it happened: the screen size, and the activity when there is one. */
+type Onde = (o_que: string) => string;
+
+/** The board, the sentence and the four answers are in view: at scroll 0, or each scrolled to. */
+async function confereEmVista(page: Page, tela: Tela, onde: Onde, momento: string): Promise<void> {
+  const partes = [
+    { nome: 'board', caixa: async () => (await quadroNaTela(page)).caixa },
+    { nome: 'question sentence', caixa: () => caixaDoTexto(fraseDaQuestao(page)) },
+    ...[0, 1, 2, 3].map((i) => ({ nome: `answer ${i}`, caixa: () => caixaDe(botoesDeResposta(page).nth(i)) })),
+  ];
+  if (!tela.rola) await rolagemNoTopo(page);
+  for (const parte of partes) {
+    if (tela.rola) {
+      const alvo = parte.nome === 'board' ? paginaDoTopo(page).locator('.quadro-caixa') : null;
+      if (alvo) await alvo.scrollIntoViewIfNeeded();
+      else if (parte.nome === 'question sentence') await fraseDaQuestao(page).scrollIntoViewIfNeeded();
+      else await botoesDeResposta(page).nth(Number(parte.nome.slice(-1))).scrollIntoViewIfNeeded();
+    }
+    const fora = foraDaTela(await parte.caixa(), tela.largura, tela.altura);
+    const como = tela.rola ? 'scrolled into view' : 'at scroll 0';
+    expect.soft(fora, onde(`${momento}: the ${parte.nome}, ${como}, lies inside the screen`)).toBeNull();
+  }
+}
+
+async function confereLados(page: Page, onde: Onde, momento: string): Promise<void> {
+  expect.soft(await transbordos(page), onde(`${momento}: nothing sticks out sideways`)).toEqual([]);
+}
+
+async function confereAlvos(onde: Onde, quais: string, alvos: Locator): Promise<void> {
+  expect.soft(await alvosPequenos(alvos), onde(`${quais}: hit areas of at least 48 × 48`)).toEqual([]);
+}
+
+function nomeDeArquivo(texto: string): string {
+  return texto
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+/** A screenshot of the whole screen in the light and in the dark scheme, into the test's folder. */
+async function fotografa(page: Page, testInfo: TestInfo, nome: string): Promise<void> {
+  for (const esquema of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: esquema });
+    await page.screenshot({ path: testInfo.outputPath(`${nome}-${esquema}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Taps answer buttons until one is wrong; answers the tapped and the right position, or null. */
+async function erraPelosBotoes(page: Page): Promise<{ tocada: number; certa: number } | null> {
+  for (let k = 0; k < 10; k++) {
+    const antes = await totaisDoCabecalho(page);
+    await botoesDeResposta(page).nth(0).click();
+    const julgado = await julgamento(page, antes);
+    if (julgado === 'errado') {
+      const certa = (await coresDosBotoes(botoesDeResposta(page))).indexOf('certo');
+      return { tocada: 0, certa };
+    }
+    await page.clock.runFor(passaUmSegundo);
+    if (julgado === null || (await botoesDeResposta(page).count()) !== 4) return null;
+  }
+  return null;
+}
+
+/** Taps figure `posicao` on the board and tells how it was judged. */
+async function tocaNaFigura(page: Page, posicao: number, ms?: number) {
+  const antes = await totaisDoCabecalho(page);
+  // Where the screen scrolls, the child scrolls the board into view first.
+  await paginaDoTopo(page).locator('.quadro-caixa').scrollIntoViewIfNeeded();
+  const quadro = await quadroNaTela(page);
+  const ponto = centroDaFigura(quadro, posicao);
+  await page.mouse.click(ponto.x, ponto.y);
+  return julgamento(page, antes, ms);
+}
+
+/**
+ * Taps figures on the board, question after question, until each of the four positions has
+ * been judged by a tap on its figure: the right figure is judged right; a wrong one is
+ * judged wrong and turns its button red, and the tap on the board that follows only moves on.
+ */
+async function confereToquesNasFiguras(page: Page, onde: Onde): Promise<void> {
+  const conferidas = new Set<number>();
+  for (let questao = 0; questao < 8 && conferidas.size < 4; questao++) {
+    if ((await page.getByRole('dialog').count()) > 0) break;
+    const { indice, certa } = await questaoNaTela(page);
+    const p = [0, 1, 2, 3].find((i) => !conferidas.has(i)) ?? 0;
+    const julgado = await tocaNaFigura(page, p);
+    expect.soft(julgado, onde(`a tap on figure ${p} judges position ${p}`)).toBe(p === certa ? 'certo' : 'errado');
+    if (julgado === null) return;
+    conferidas.add(p);
+    await page.clock.runFor(passaUmSegundo);
+    if (julgado === 'certo') continue;
+    const cores = await coresDosBotoes(botoesDeResposta(page));
+    expect.soft(cores[p], onde(`a wrong tap on figure ${p} turns answer ${p} red`)).toBe('errado');
+    const continua = await tocaNaFigura(page, certa, 300);
+    expect.soft(continua, onde('the tap on the board after a wrong answer is not judged')).toBeNull();
+    expect.soft((await questaoNaTela(page)).indice, onde('the tap on the board after a wrong answer moves on')).toBe(indice + 1);
+    await page.clock.runFor(passaUmSegundo);
+  }
+  expect.soft([...conferidas].sort(), onde('taps on the board judged every position')).toEqual([0, 1, 2, 3]);
+}
+
+/** Plays the rest of the run by the buttons (a wrong tap shows the right one) up to the result. */
+async function terminaARodada(page: Page): Promise<void> {
+  for (let k = 0; k < 20 && (await botoesDeResposta(page).count()) === 4; k++) {
+    const dialogo = page.getByRole('dialog');
+    if ((await dialogo.count()) > 0) return;
+    const antes = await totaisDoCabecalho(page);
+    await botoesDeResposta(page).nth(0).click();
+    const julgado = await julgamento(page, antes);
+    await page.clock.runFor(passaUmSegundo);
+    if (julgado !== 'errado') continue;
+    const certa = (await coresDosBotoes(botoesDeResposta(page))).indexOf('certo');
+    await botoesDeResposta(page).nth(certa).click();
+    await julgamento(page, await totaisDoCabecalho(page), 300);
+    await page.clock.runFor(passaUmSegundo);
+  }
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const tela of telas) {
+  test.describe(`one-screen quiz at ${tela.nome}`, () => {
+    test.use({ viewport: { width: tela.largura, height: tela.altura }, deviceScaleFactor: tela.escala });
+
+    test('every open activity: all in view, frames of a wrong answer, taps on figures, tap targets', async ({ page }, testInfo) => {
+      test.setTimeout(240_000);
+      const problemas = vigiaProblemas(page);
+
+      // The menus: their items, and "IR" on the snack bar of a long tap.
+      const noMenu: Onde = (o) => `${tela.nome}, menus: ${o}`;
+      await abreAppNoRelogio(page);
+      await confereAlvos(noMenu, 'categories', paginaDoTopo(page).locator('button'));
+      await paginaDoTopo(page).getByRole('button', { name: /^01 Pontos$/ }).click({ button: 'right' });
+      const ir = page.getByRole('status').getByRole('button', { name: 'IR' });
+      await expect(ir, noMenu('a long tap shows "IR"')).toBeVisible();
+      await confereAlvos(noMenu, '"IR"', ir);
+      await page.clock.runFor(3200);
+      await tocaMenu(page, /^01 Pontos$/);
+      await esperaAnimacoes(page);
+      await confereAlvos(noMenu, 'activities', paginaDoTopo(page).locator('button'));
+
+      for (const [n, { categoria, atividade }] of atividades.entries()) {
+        const foto = `${String(n + 1).padStart(2, '0')}-${nomeDeArquivo(categoria)}-${nomeDeArquivo(atividade)}`;
+        const onde: Onde = (o) => `${tela.nome}, ${categoria} "${atividade}": ${o}`;
+        await abreAppNoRelogio(page);
+        await abreAtividadeNoRelogio(page, categoria, atividade);
+        await expect.poll(async () => (await pinturaDoQuadro(page)).verde, { message: onde('the board is painted') }).toBeGreaterThan(0.05);
+        await esperaAnimacoes(page);
+        await fotografa(page, testInfo, foto);
+
+        await confereEmVista(page, tela, onde, 'a new question');
+        await confereLados(page, onde, 'a new question');
+        await confereAlvos(onde, 'answers', botoesDeResposta(page));
+        await confereAlvos(onde, '"Dica" and "Ouvir"', paginaDoTopo(page).getByRole('button', { name: /^(Dica|Ouvir)$/ }));
+
+        const erro = await erraPelosBotoes(page);
+        expect.soft(erro, onde('a wrong answer could be given')).not.toBeNull();
+        if (erro) {
+          const { area } = await quadroNaTela(page);
+          const lidas = await leMolduras(page, area);
+          for (let i = 0; i < 4; i++) {
+            const vermelho = i === erro.tocada;
+            const verde = i === erro.certa;
+            const minimo = lidas.sondas - 2;
+            if (vermelho) expect.soft(lidas.vermelhos[i], onde(`a red frame around the tapped figure ${i}`)).toBeGreaterThanOrEqual(minimo);
+            if (verde) expect.soft(lidas.verdes[i], onde(`a green frame around the right figure ${i}`)).toBeGreaterThanOrEqual(minimo);
+            if (!vermelho && !verde) {
+              expect.soft((lidas.vermelhos[i] ?? 0) + (lidas.verdes[i] ?? 0), onde(`no frame around figure ${i}`)).toBe(0);
+            }
+          }
+          const continuar = paginaDoTopo(page).getByText('Toque em qualquer resposta para continuar.', { exact: true });
+          await expect.soft(continuar, onde('the line under the question says how to go on')).toBeVisible();
+          // The tap lock ends; the list stays where it was until the continue tap.
+          await page.clock.runFor(passaUmSegundo);
+          await confereEmVista(page, tela, onde, 'a wrong answer shown');
+          await confereLados(page, onde, 'a wrong answer shown');
+          await fotografa(page, testInfo, `${foto}-errada`);
+          await botoesDeResposta(page).nth(erro.certa).click();
+          await julgamento(page, await totaisDoCabecalho(page), 300);
+          await expect.soft(continuar, onde('the line goes with the wrong answer')).toHaveCount(0);
+          await page.clock.runFor(passaUmSegundo);
+        }
+
+        await confereToquesNasFiguras(page, onde);
+
+        if (n === 0) {
+          await terminaARodada(page);
+          const dialogo = page.getByRole('dialog').filter({ has: page.locator('.resultado') });
+          await expect(dialogo, onde('the result dialog opens')).toBeVisible();
+          await confereAlvos(onde, '"Repete" and "Próxima"', dialogo.getByRole('button'));
+          await confereLados(page, onde, 'the result');
+          await fechaIntersticial(page);
+        }
+      }
+      semProblemas(problemas);
+    });
+  });
+}
