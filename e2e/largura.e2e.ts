@@ -9,38 +9,10 @@ import {
   semProblemas,
   vigiaProblemas,
 } from './app';
+import { transbordos } from './tela_unica';
 
 // The narrowest phone in use.
 test.use({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
-
-/**
- * What could make the screen move sideways or cut a control off: the page wider than the
- * screen, a box the child can scroll sideways (overflow-x auto or scroll) with content wider
- * than itself, and a button or heading that reaches past an edge. Boxes that clip sideways
- * (overflow-x hidden) may hold wider content: the board's bleed is clipped by design.
- */
-async function transbordos(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const achados: string[] = [];
-    const nome = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
-    const raiz = document.documentElement;
-    if (raiz.scrollWidth > window.innerWidth) achados.push(`página: ${raiz.scrollWidth} > ${window.innerWidth}`);
-    for (const el of document.querySelectorAll('*')) {
-      const { overflowX } = getComputedStyle(el);
-      if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {
-        achados.push(`${nome(el)} rola: ${el.scrollWidth} > ${el.clientWidth}`);
-      }
-    }
-    for (const el of document.querySelectorAll('button, h1, h2, [role="dialog"]')) {
-      const caixa = el.getBoundingClientRect();
-      if (caixa.width === 0 || el.closest('[hidden]') !== null) continue;
-      if (caixa.left < -0.5 || caixa.right > window.innerWidth + 0.5) {
-        achados.push(`${nome(el)} "${el.textContent.trim()}": ${caixa.left}..${caixa.right}`);
-      }
-    }
-    return achados;
-  });
-}
 
 async function confere(page: Page, tela: string): Promise<void> {
   expect(await transbordos(page), tela).toEqual([]);
