@@ -390,6 +390,26 @@ for (const { nome, viewport, deviceScaleFactor } of tamanhos) {
   });
 }
 
+test.describe('an 844 × 390 phone on its side at 200 % zoom', () => {
+  test.use({ viewport: { width: 422, height: 195 }, deviceScaleFactor: 4 });
+
+  test('reaches every category and every open activity: the band and the title scroll away', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await abreAppNoRelogio(page);
+    for (const [c, categoria] of categorias.entries()) {
+      await tocaMenu(page, nomeDaCategoria(categoria));
+      await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(`1.${c + 1}. ${categoria.nome}`);
+      for (const [a, atividade] of categoria.abertas.entries()) {
+        await tocaMenu(page, exato(atividade.seq));
+        await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText(`1.${c + 1}.${a + 1}`);
+        await page.goBack();
+      }
+      await page.goBack();
+    }
+    semProblemas(problemas);
+  });
+});
+
 test.describe('activities grid', () => {
   const proporcoes = [
     { viewport: { width: 360, height: 640 }, proporcao: 3 },
