@@ -2,9 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Atv } from '../listas/enums';
 import { AreaFiguras } from './area_figuras';
-import { encaixaQuadro, LADO_CURTO_DE_TABLET, pisosDaCelula } from './encaixe_do_quadro';
+import { familias } from '../gera_atividades/familias';
+import { encaixaQuadro, LADO_CURTO_DE_TABLET } from './encaixe_do_quadro';
 
-const familias = Object.values(Atv);
+const todasAsFamilias = Object.values(Atv);
 
 describe('encaixaQuadro', () => {
   it.each([
@@ -34,7 +35,7 @@ describe('encaixaQuadro', () => {
 
   const lado = fc.integer({ min: 0, max: 1600 });
   const entrada = fc.record({
-    atv: fc.constantFrom(...familias),
+    atv: fc.constantFrom(...todasAsFamilias),
     tela: fc.record({ width: fc.integer({ min: 150, max: 1600 }), height: fc.integer({ min: 150, max: 1600 }) }),
     caixa: fc.record({ width: lado, height: lado }),
   });
@@ -71,8 +72,8 @@ describe('encaixaQuadro', () => {
         if (abaixoDoPiso) return;
         expect(tamanho.height).toBeLessThanOrEqual(caixa.height);
         const { sizeItem } = new AreaFiguras(tamanho);
-        expect(sizeItem.width).toBeGreaterThanOrEqual(pisosDaCelula[atv].largura);
-        expect(sizeItem.height).toBeGreaterThanOrEqual(pisosDaCelula[atv].altura);
+        expect(sizeItem.width).toBeGreaterThanOrEqual(familias[atv].tabuleiro.piso.largura);
+        expect(sizeItem.height).toBeGreaterThanOrEqual(familias[atv].tabuleiro.piso.altura);
       }),
     );
   });

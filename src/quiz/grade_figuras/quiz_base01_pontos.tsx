@@ -3,7 +3,7 @@ import { familias, quadroSemFamilia, type RegrasDoQuadro, type VarianteDoQuadro 
 import { AreaFiguras } from '../../gera_figuras/area_figuras';
 import type { Pintor } from '../../gera_figuras/canvas';
 import { posicaoTocada } from '../../gera_figuras/celulas_do_quadro';
-import { encaixaQuadro, pisoDoQuadro } from '../../gera_figuras/encaixe_do_quadro';
+import { encaixaQuadro, pisoDoQuadro, tabuleiroDaTela } from '../../gera_figuras/encaixe_do_quadro';
 import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
 import { PintorComMolduras } from '../../gera_figuras/moldura_de_erro';
 import { Arrays } from '../../gera_textos/arrays';
@@ -131,7 +131,7 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     let height: number;
     if (this.atv === null || this.caixaDoQuadro === null) {
       // Until the box is measured, the board takes the size the screen alone gives it.
-      ({ width, height } = this._regras().tabuleiro(tela));
+      ({ width, height } = tabuleiroDaTela(this._regras().tabuleiro, tela));
     } else {
       // Under the floor the board keeps the floor's size and the screen scrolls.
       ({ width, height } = encaixaQuadro(this.atv, this.caixaDoQuadro, tela).tamanho);
