@@ -66,8 +66,8 @@ export interface FamiliaDeFiguras extends RegrasDoQuadro {
 /*
  * Legibility floors, read from boards painted at shrinking sizes (device pixel ratio 1):
  * - points: a name is 17 px tall, so two names one grid row apart (4 × 4 grid) run into each
- *   other in cells under 60 px high; in cells under 115 px wide a two-digit name in the first
- *   grid column ("11") starts beyond the board's 10 px bleed and loses its first digit.
+ *   other in cells under 60 px high; in cells under 115 px wide a two-letter name in the first
+ *   grid column starts beyond the board's bleed and loses its first letter.
  * - vertices, polygonal lines, polygons: on the 5 × 5 grid, dots of radius 5 on neighbouring
  *   grid points touch in cells under 70 px high, and a child counts those dots.
  * - lines, rays, segments: in cells under 60 px high the arrowheads melt into the dots, so a

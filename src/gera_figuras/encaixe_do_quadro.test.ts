@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Atv } from '../listas/enums';
 import { AreaFiguras } from './area_figuras';
 import { familias } from '../gera_atividades/familias';
-import { encaixaQuadro, LADO_CURTO_DE_TABLET } from './encaixe_do_quadro';
+import { alturaMinimaDoQuadro, celularDeLado, encaixaQuadro, LADO_CURTO_DE_TABLET } from './encaixe_do_quadro';
 
 const todasAsFamilias = Object.values(Atv);
 
@@ -20,6 +20,8 @@ describe('encaixaQuadro', () => {
     { caso: 'vertices below the floor', atv: Atv.verticesELinhasPoligonais, tela: [360, 640], caixa: [350, 150], quadro: [200, 220], abaixo: true },
     { caso: 'lines below the floor', atv: Atv.retaSemirretasSegRetas, tela: [360, 640], caixa: [350, 150], quadro: [180, 200], abaixo: true },
     { caso: 'polygons on a tiny screen', atv: Atv.classificacaoDePoligonos, tela: [195, 422], caixa: [185, 100], quadro: [185, 205], abaixo: true },
+    { caso: 'points below the floor on a phone on its side: fitted all the same', atv: Atv.pontos, tela: [568, 320], caixa: [240, 190], quadro: [240, 190], abaixo: true },
+    { caso: 'lines below the floor on a phone on its side: fitted all the same', atv: Atv.retaSemirretasSegRetas, tela: [568, 320], caixa: [180, 190], quadro: [170, 190], abaixo: true },
     { caso: 'points grow on a tablet', atv: Atv.pontos, tela: [800, 1280], caixa: [700, 900], quadro: [700, 512], abaixo: false },
     { caso: 'polygons grow on a tablet', atv: Atv.classificacaoDePoligonos, tela: [1280, 800], caixa: [630, 700], quadro: [630, 650], abaixo: false },
     { caso: 'a box wider than the screen', atv: Atv.pontos, tela: [360, 640], caixa: [900, 900], quadro: [350, 256], abaixo: false },
@@ -60,6 +62,16 @@ describe('encaixaQuadro', () => {
         const antigo = atv === Atv.pontos ? { width: tela.width - 10, height: 256 } : { width: s - 10, height: s + 10 };
         expect(tamanho.width).toBeLessThanOrEqual(antigo.width);
         expect(tamanho.height).toBeLessThanOrEqual(antigo.height);
+      }),
+    );
+  });
+
+  it('on a phone on its side always fits the box, and asks for no minimum height', () => {
+    fc.assert(
+      fc.property(entrada, ({ atv, tela, caixa }) => {
+        fc.pre(celularDeLado(tela));
+        expect(encaixaQuadro(atv, caixa, tela).tamanho.height).toBeLessThanOrEqual(Math.max(caixa.height, 20));
+        expect(alturaMinimaDoQuadro(atv, tela)).toBe(0);
       }),
     );
   });

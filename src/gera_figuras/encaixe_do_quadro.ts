@@ -5,6 +5,20 @@ import type { Tamanho } from './geometria';
 /** From this short side of the screen on, a device is a tablet and its board may grow. */
 export const LADO_CURTO_DE_TABLET = 600;
 
+/**
+ * A phone on its side: beside the answers there is less height than any board's floor needs
+ * (320 − 80 for the app bar − 50 for the banner leaves 190), and a child holding it so must
+ * play without scrolling, so there the board takes the height it is left.
+ */
+export function celularDeLado(tela: Tamanho): boolean {
+  return tela.width > tela.height && tela.height < LADO_CURTO_DE_TABLET;
+}
+
+/** The height the board's box never goes under: below it the screen scrolls, except on a phone on its side. */
+export function alturaMinimaDoQuadro(atv: Atv, tela: Tamanho): number {
+  return celularDeLado(tela) ? 0 : pisoDoQuadro(atv).height;
+}
+
 /** The point board of a phone is a strip this tall, as wide as the screen allows. */
 const ALTURA_DOS_PONTOS = 256;
 /** On a tablet the point strip keeps the proportions it has on a 360-pixel phone. */
@@ -43,7 +57,8 @@ export interface EncaixeDoQuadro {
   readonly tamanho: Tamanho;
   /**
    * The box could not hold the board at its legibility floor: the board keeps the floor's
-   * height (never more width than the box), and the screen scrolls.
+   * height (never more width than the box), and the screen scrolls; on a phone on its side
+   * the board fits the box all the same.
    */
   readonly abaixoDoPiso: boolean;
 }
@@ -56,6 +71,7 @@ export interface EncaixeDoQuadro {
  */
 export function encaixaQuadro(atv: Atv, caixa: Tamanho, tela: Tamanho): EncaixeDoQuadro {
   const curto = Math.min(tela.width, tela.height);
+  const cabeSempre = celularDeLado(tela);
   const tablet = curto >= LADO_CURTO_DE_TABLET;
   const { forma, piso } = familias[atv].tabuleiro;
   const pisoLargura = larguraDoQuadro(piso.largura);
@@ -69,7 +85,7 @@ export function encaixaQuadro(atv: Atv, caixa: Tamanho, tela: Tamanho): EncaixeD
     const altura = Math.min(caixaAltura, alturaMaxima);
     const baixa = altura < pisoAltura;
     return {
-      tamanho: { width: largura, height: baixa ? Math.min(pisoAltura, alturaMaxima) : altura },
+      tamanho: { width: largura, height: baixa && !cabeSempre ? Math.min(pisoAltura, alturaMaxima) : altura },
       abaixoDoPiso: baixa || largura < pisoLargura,
     };
   }
@@ -77,7 +93,7 @@ export function encaixaQuadro(atv: Atv, caixa: Tamanho, tela: Tamanho): EncaixeD
   const larguraMaxima = tablet ? caixaLargura : Math.min(caixaLargura, curto - 10);
   const largura = Math.max(0, Math.min(larguraMaxima, caixaAltura - EXCESSO_DE_ALTURA));
   const baixa = largura + EXCESSO_DE_ALTURA < pisoAltura;
-  const final = baixa ? Math.min(larguraMaxima, pisoAltura - EXCESSO_DE_ALTURA) : largura;
+  const final = baixa && !cabeSempre ? Math.min(larguraMaxima, pisoAltura - EXCESSO_DE_ALTURA) : largura;
   return {
     tamanho: { width: final, height: final + EXCESSO_DE_ALTURA },
     abaixoDoPiso: baixa || final < pisoLargura,
