@@ -195,6 +195,8 @@ export interface PinturaDoQuadro {
   readonly canvas: { readonly width: number; readonly height: number };
   /** Device pixels per CSS pixel of the canvas. */
   readonly escala: number;
+  /** The bleed round the board, in CSS pixels. */
+  readonly margem: number;
   /** Share of the board's pixels in the cells' green #B2FF59. */
   readonly verde: number;
   /** Share of the board's pixels that are painted at all. */
@@ -222,6 +224,7 @@ export async function pinturaDoQuadro(page: Page): Promise<PinturaDoQuadro> {
         caixa: { width, height },
         canvas: { width: canvas.width, height: canvas.height },
         escala: canvas.width / Math.max(1, canvas.clientWidth),
+        margem: Number(canvas.dataset.margem ?? 0),
         verde: verdes / total,
         pintado: pintados / total,
       };

@@ -147,10 +147,10 @@ async function confereQuizAberto(
   }
   const escala = await page.evaluate(() => window.devicePixelRatio);
   expect(pintura.escala).toBeCloseTo(escala);
-  // The canvas bleeds 10 pixels round the board and is sharp at the device's ratio.
+  // The canvas bleeds round the board and is sharp at the device's ratio.
   expect(pintura.canvas).toEqual({
-    width: Math.round((quadro.width + 20) * escala),
-    height: Math.round((quadro.height + 20) * escala),
+    width: Math.round((quadro.width + 2 * pintura.margem) * escala),
+    height: Math.round((quadro.height + 2 * pintura.margem) * escala),
   });
   expect(pintura.pintado).toBeGreaterThan(pintura.verde);
 }

@@ -366,7 +366,8 @@ test.describe('turning or resizing while a wrong answer is shown', () => {
       await expect.poll(async () => (await pinturaDoQuadro(page)).caixa).not.toEqual(antes);
       const pintura = await pinturaDoQuadro(page);
       const depois = pintura.caixa;
-      expect(pintura.canvas).toEqual({ width: Math.round((depois.width + 10) * 3), height: Math.round((depois.height + 20) * 3) });
+      const m = pintura.margem;
+      expect(pintura.canvas).toEqual({ width: Math.round((depois.width - 10 + 2 * m) * 3), height: Math.round((depois.height + 2 * m) * 3) });
       expect(pintura.verde).toBeGreaterThan(0.2);
 
       expect(await questaoNaTela(page)).toEqual(questao);
@@ -377,7 +378,7 @@ test.describe('turning or resizing while a wrong answer is shown', () => {
       // Back to the first size: still the same board, and the next tap only moves on.
       await page.setViewportSize({ width: 360, height: 640 });
       await page.clock.runFor(50);
-      // Laid out for this window again (the line under the question takes its height now).
+      // Laid out for this window again.
       await expect
         .poll(async () => {
           const { width, height } = (await pinturaDoQuadro(page)).caixa;

@@ -38,8 +38,9 @@ interface Tela {
    * The box left for the board is under the legibility floor, so the screen scrolls. Beside
    * the fixed app bar (80) and the banner's band (50), the score row (48), the markers, the
    * introduction, a sentence of two or three lines and two rows of answers (88) leave
-   * 320 × 568 about 150 pixels for a board whose floor is 200 to 220 high; 568 × 320 leaves
-   * 190 beside the board; 390 × 844 at 200 % zoom, 195 × 422 CSS pixels, less still.
+   * 320 × 568 about 150 pixels for a board whose floor is 200 to 220 high; 390 × 844 at
+   * 200 % zoom, 195 × 422 CSS pixels, less still. A phone on its side never scrolls: its
+   * board takes the 190 pixels left under the banner, floor or not.
    */
   readonly rola: boolean;
 }
@@ -50,7 +51,7 @@ const telas: readonly Tela[] = [
   { nome: '360 × 800', largura: 360, altura: 800, escala: 3, rola: false },
   { nome: '390 × 844', largura: 390, altura: 844, escala: 3, rola: false },
   { nome: '412 × 915', largura: 412, altura: 915, escala: 2.625, rola: false },
-  { nome: '568 × 320', largura: 568, altura: 320, escala: 2, rola: true },
+  { nome: '568 × 320', largura: 568, altura: 320, escala: 2, rola: false },
   { nome: '640 × 360', largura: 640, altura: 360, escala: 3, rola: false },
   { nome: '800 × 1280', largura: 800, altura: 1280, escala: 2, rola: false },
   { nome: '1280 × 800', largura: 1280, altura: 800, escala: 1, rola: false },
@@ -122,15 +123,25 @@ async function fotografa(page: Page, testInfo: TestInfo, nome: string): Promise<
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-/** Taps answer buttons until one is wrong; answers the tapped and the right position, or null. */
-async function erraPelosBotoes(page: Page): Promise<{ tocada: number; certa: number } | null> {
+/** The board's size on the screen, without the bleed. */
+async function tamanhoDoQuadro(page: Page): Promise<{ width: number; height: number }> {
+  const { caixa } = await quadroNaTela(page);
+  return { width: caixa.right - caixa.left, height: caixa.bottom - caixa.top };
+}
+
+/**
+ * Taps answer buttons until one is wrong; answers the tapped and the right position, and the
+ * board's size just before that tap, or null.
+ */
+async function erraPelosBotoes(page: Page): Promise<{ tocada: number; certa: number; quadroAntes: { width: number; height: number } } | null> {
   for (let k = 0; k < 10; k++) {
     const antes = await totaisDoCabecalho(page);
+    const quadroAntes = await tamanhoDoQuadro(page);
     await botoesDeResposta(page).nth(0).click();
     const julgado = await julgamento(page, antes);
     if (julgado === 'errado') {
       const certa = (await coresDosBotoes(botoesDeResposta(page))).indexOf('certo');
-      return { tocada: 0, certa };
+      return { tocada: 0, certa, quadroAntes };
     }
     await page.clock.runFor(passaUmSegundo);
     if (julgado === null || (await botoesDeResposta(page).count()) !== 4) return null;
@@ -246,7 +257,8 @@ for (const tela of telas) {
             }
           }
           const continuar = paginaDoTopo(page).getByText('Toque em qualquer resposta para continuar.', { exact: true });
-          await expect.soft(continuar, onde('the line under the question says how to go on')).toBeVisible();
+          await expect.soft(continuar, onde('the line on the screen says how to go on')).toBeVisible();
+          expect.soft(await tamanhoDoQuadro(page), onde('the line takes no room from the board')).toEqual(erro.quadroAntes);
           // The tap lock ends; the list stays where it was until the continue tap.
           await page.clock.runFor(passaUmSegundo);
           await confereEmVista(page, tela, onde, 'a wrong answer shown');
@@ -254,7 +266,7 @@ for (const tela of telas) {
           await fotografa(page, testInfo, `${foto}-errada`);
           await botoesDeResposta(page).nth(erro.certa).click();
           await julgamento(page, await totaisDoCabecalho(page), 300);
-          await expect.soft(continuar, onde('the line goes with the wrong answer')).toHaveCount(0);
+          await expect.soft(continuar, onde('the line goes with the wrong answer')).toBeHidden();
           await page.clock.runFor(passaUmSegundo);
         }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AreaFiguras } from '../gera_figuras/area_figuras';
+import { tabuleiroDaTela } from '../gera_figuras/encaixe_do_quadro';
 import { CanvasGravadorEspacado, dentro } from '../gera_figuras/teste/canvas_gravador';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades } from '../listas/lista02_atividades';
@@ -28,7 +29,7 @@ describe('each family table entry', () => {
     '$seq: the painter of the screen that plays it draws the generated figures',
     ({ descritor }) => {
       const familia = familias[descritor.atv];
-      const area = new AreaFiguras(familia.tabuleiro(telaDeCelular));
+      const area = new AreaFiguras(tabuleiroDaTela(familia.tabuleiro, telaDeCelular));
       const quiz = new Quiz(4);
       new familia.gerador(quiz, descritor, new Sorteia());
       const Pintor = familia.pintor[familia.tela];

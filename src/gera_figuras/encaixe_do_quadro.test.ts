@@ -2,9 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Atv } from '../listas/enums';
 import { AreaFiguras } from './area_figuras';
-import { encaixaQuadro, LADO_CURTO_DE_TABLET, pisosDaCelula } from './encaixe_do_quadro';
+import { familias } from '../gera_atividades/familias';
+import { alturaMinimaDoQuadro, celularDeLado, encaixaQuadro, LADO_CURTO_DE_TABLET } from './encaixe_do_quadro';
 
-const familias = Object.values(Atv);
+const todasAsFamilias = Object.values(Atv);
 
 describe('encaixaQuadro', () => {
   it.each([
@@ -19,6 +20,8 @@ describe('encaixaQuadro', () => {
     { caso: 'vertices below the floor', atv: Atv.verticesELinhasPoligonais, tela: [360, 640], caixa: [350, 150], quadro: [200, 220], abaixo: true },
     { caso: 'lines below the floor', atv: Atv.retaSemirretasSegRetas, tela: [360, 640], caixa: [350, 150], quadro: [180, 200], abaixo: true },
     { caso: 'polygons on a tiny screen', atv: Atv.classificacaoDePoligonos, tela: [195, 422], caixa: [185, 100], quadro: [185, 205], abaixo: true },
+    { caso: 'points below the floor on a phone on its side: fitted all the same', atv: Atv.pontos, tela: [568, 320], caixa: [240, 190], quadro: [240, 190], abaixo: true },
+    { caso: 'lines below the floor on a phone on its side: fitted all the same', atv: Atv.retaSemirretasSegRetas, tela: [568, 320], caixa: [180, 190], quadro: [170, 190], abaixo: true },
     { caso: 'points grow on a tablet', atv: Atv.pontos, tela: [800, 1280], caixa: [700, 900], quadro: [700, 512], abaixo: false },
     { caso: 'polygons grow on a tablet', atv: Atv.classificacaoDePoligonos, tela: [1280, 800], caixa: [630, 700], quadro: [630, 650], abaixo: false },
     { caso: 'a box wider than the screen', atv: Atv.pontos, tela: [360, 640], caixa: [900, 900], quadro: [350, 256], abaixo: false },
@@ -34,7 +37,7 @@ describe('encaixaQuadro', () => {
 
   const lado = fc.integer({ min: 0, max: 1600 });
   const entrada = fc.record({
-    atv: fc.constantFrom(...familias),
+    atv: fc.constantFrom(...todasAsFamilias),
     tela: fc.record({ width: fc.integer({ min: 150, max: 1600 }), height: fc.integer({ min: 150, max: 1600 }) }),
     caixa: fc.record({ width: lado, height: lado }),
   });
@@ -63,6 +66,16 @@ describe('encaixaQuadro', () => {
     );
   });
 
+  it('on a phone on its side always fits the box, and asks for no minimum height', () => {
+    fc.assert(
+      fc.property(entrada, ({ atv, tela, caixa }) => {
+        fc.pre(celularDeLado(tela));
+        expect(encaixaQuadro(atv, caixa, tela).tamanho.height).toBeLessThanOrEqual(Math.max(caixa.height, 20));
+        expect(alturaMinimaDoQuadro(atv, tela)).toBe(0);
+      }),
+    );
+  });
+
   it('fits the box with cells at or above the floor unless it says it is below the floor', () => {
     fc.assert(
       fc.property(entrada, ({ atv, tela, caixa }) => {
@@ -71,8 +84,8 @@ describe('encaixaQuadro', () => {
         if (abaixoDoPiso) return;
         expect(tamanho.height).toBeLessThanOrEqual(caixa.height);
         const { sizeItem } = new AreaFiguras(tamanho);
-        expect(sizeItem.width).toBeGreaterThanOrEqual(pisosDaCelula[atv].largura);
-        expect(sizeItem.height).toBeGreaterThanOrEqual(pisosDaCelula[atv].altura);
+        expect(sizeItem.width).toBeGreaterThanOrEqual(familias[atv].tabuleiro.piso.largura);
+        expect(sizeItem.height).toBeGreaterThanOrEqual(familias[atv].tabuleiro.piso.altura);
       }),
     );
   });

@@ -1,32 +1,23 @@
-import { Atv } from '../listas/enums';
+import { familias, type TabuleiroDaFamilia } from '../gera_atividades/familias';
+import type { Atv } from '../listas/enums';
 import type { Tamanho } from './geometria';
-
-/** The smallest cell at which a family's figures, point names and labels stay legible. */
-export interface PisoDaCelula {
-  readonly largura: number;
-  readonly altura: number;
-}
-
-/**
- * Legibility floors, read from boards painted at shrinking sizes (device pixel ratio 1):
- * - points: a name is 17 px tall, so two names one grid row apart (4 × 4 grid) run into each
- *   other in cells under 60 px high; in cells under 115 px wide a two-digit name in the first
- *   grid column ("11") starts beyond the board's 10 px bleed and loses its first digit.
- * - vertices, polygonal lines, polygons: on the 5 × 5 grid, dots of radius 5 on neighbouring
- *   grid points touch in cells under 70 px high, and a child counts those dots.
- * - lines, rays, segments: in cells under 60 px high the arrowheads melt into the dots, so a
- *   line no longer differs from a ray or a segment, and the letters cover the dots.
- * The footer labels (20 px, bold) stay legible at every one of these sizes.
- */
-export const pisosDaCelula: Readonly<Record<Atv, PisoDaCelula>> = {
-  [Atv.pontos]: { largura: 115, altura: 60 },
-  [Atv.verticesELinhasPoligonais]: { largura: 90, altura: 70 },
-  [Atv.classificacaoDePoligonos]: { largura: 90, altura: 70 },
-  [Atv.retaSemirretasSegRetas]: { largura: 80, altura: 60 },
-};
 
 /** From this short side of the screen on, a device is a tablet and its board may grow. */
 export const LADO_CURTO_DE_TABLET = 600;
+
+/**
+ * A phone on its side: beside the answers there is less height than any board's floor needs
+ * (320 − 80 for the app bar − 50 for the banner leaves 190), and a child holding it so must
+ * play without scrolling, so there the board takes the height it is left.
+ */
+export function celularDeLado(tela: Tamanho): boolean {
+  return tela.width > tela.height && tela.height < LADO_CURTO_DE_TABLET;
+}
+
+/** The height the board's box never goes under: below it the screen scrolls, except on a phone on its side. */
+export function alturaMinimaDoQuadro(atv: Atv, tela: Tamanho): number {
+  return celularDeLado(tela) ? 0 : pisoDoQuadro(atv).height;
+}
 
 /** The point board of a phone is a strip this tall, as wide as the screen allows. */
 const ALTURA_DOS_PONTOS = 256;
@@ -47,8 +38,18 @@ function alturaDoQuadro(celula: number): number {
 
 /** The smallest board of family `atv`: its cells at the legibility floor. */
 export function pisoDoQuadro(atv: Atv): Tamanho {
-  const piso = pisosDaCelula[atv];
+  const { piso } = familias[atv].tabuleiro;
   return { width: larguraDoQuadro(piso.largura), height: alturaDoQuadro(piso.altura) };
+}
+
+/**
+ * The board sized from the screen alone, before the space left for it is known: a strip
+ * `W − 10` × 256, or `s − 10` × `s + 10` with `s` the screen's short side.
+ */
+export function tabuleiroDaTela(tabuleiro: TabuleiroDaFamilia, { width, height }: Tamanho): Tamanho {
+  if (tabuleiro.forma === 'faixa') return { width: width - 10, height: ALTURA_DOS_PONTOS };
+  const s = Math.min(width, height);
+  return { width: s - 10, height: s + 10 };
 }
 
 export interface EncaixeDoQuadro {
@@ -56,7 +57,8 @@ export interface EncaixeDoQuadro {
   readonly tamanho: Tamanho;
   /**
    * The box could not hold the board at its legibility floor: the board keeps the floor's
-   * height (never more width than the box), and the screen scrolls.
+   * height (never more width than the box), and the screen scrolls; on a phone on its side
+   * the board fits the box all the same.
    */
   readonly abaixoDoPiso: boolean;
 }
@@ -69,20 +71,21 @@ export interface EncaixeDoQuadro {
  */
 export function encaixaQuadro(atv: Atv, caixa: Tamanho, tela: Tamanho): EncaixeDoQuadro {
   const curto = Math.min(tela.width, tela.height);
+  const cabeSempre = celularDeLado(tela);
   const tablet = curto >= LADO_CURTO_DE_TABLET;
-  const piso = pisosDaCelula[atv];
+  const { forma, piso } = familias[atv].tabuleiro;
   const pisoLargura = larguraDoQuadro(piso.largura);
   const pisoAltura = alturaDoQuadro(piso.altura);
   const caixaLargura = Math.max(0, Math.min(caixa.width, tela.width - 10));
   const caixaAltura = Math.max(0, caixa.height);
 
-  if (atv === Atv.pontos) {
+  if (forma === 'faixa') {
     const largura = caixaLargura;
     const alturaMaxima = tablet ? largura * PROPORCAO_DOS_PONTOS : ALTURA_DOS_PONTOS;
     const altura = Math.min(caixaAltura, alturaMaxima);
     const baixa = altura < pisoAltura;
     return {
-      tamanho: { width: largura, height: baixa ? Math.min(pisoAltura, alturaMaxima) : altura },
+      tamanho: { width: largura, height: baixa && !cabeSempre ? Math.min(pisoAltura, alturaMaxima) : altura },
       abaixoDoPiso: baixa || largura < pisoLargura,
     };
   }
@@ -90,7 +93,7 @@ export function encaixaQuadro(atv: Atv, caixa: Tamanho, tela: Tamanho): EncaixeD
   const larguraMaxima = tablet ? caixaLargura : Math.min(caixaLargura, curto - 10);
   const largura = Math.max(0, Math.min(larguraMaxima, caixaAltura - EXCESSO_DE_ALTURA));
   const baixa = largura + EXCESSO_DE_ALTURA < pisoAltura;
-  const final = baixa ? Math.min(larguraMaxima, pisoAltura - EXCESSO_DE_ALTURA) : largura;
+  const final = baixa && !cabeSempre ? Math.min(larguraMaxima, pisoAltura - EXCESSO_DE_ALTURA) : largura;
   return {
     tamanho: { width: final, height: final + EXCESSO_DE_ALTURA },
     abaixoDoPiso: baixa || final < pisoLargura,

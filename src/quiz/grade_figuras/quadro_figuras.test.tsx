@@ -87,7 +87,8 @@ function defineDpr(valor: number): void {
   Object.defineProperty(window, 'devicePixelRatio', { value: valor, configurable: true });
 }
 
-async function mostra(pintor: Pintor, largura = 330, altura = 256, margem?: number): Promise<void> {
+// A bleed of 10 keeps the sizes below easy to follow; the default bleed is a painters' matter.
+async function mostra(pintor: Pintor, largura = 330, altura = 256, margem = 10): Promise<void> {
   await act(() => {
     render(<QuadroFiguras pintor={pintor} largura={largura} altura={altura} margem={margem} />, raiz);
   });

@@ -14,11 +14,12 @@ export interface QuadroFigurasProps {
 /**
  * The default bleed. A canvas clips what lies outside it, and the painters reach past the
  * board: a dot of radius 5 on the top edge, the outer half of the cells' outline, and a
- * name in the first grid column ("11" starts about 6 pixels left of the board on a
- * 360-pixel screen, 8 on a 320-pixel one). Where the bleed passes the screen's edge the
- * quiz list clips it, so nothing scrolls sideways.
+ * name in the first grid column, which ends 7.5 pixels left of its point: on the narrowest
+ * point board (cells 115 wide) a two-letter name of wide letters starts 24 pixels left of
+ * the board. Where the bleed passes the screen's edge the quiz list clips it, so nothing
+ * scrolls sideways.
  */
-export const MARGEM_QUADRO = 10;
+export const MARGEM_QUADRO = 25;
 
 // Every weight the painters write in. Canvas text does not load fonts by itself.
 const FONTES = ['700 20px Roboto', '700 17px Roboto'];

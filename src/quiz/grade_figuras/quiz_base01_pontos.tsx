@@ -3,7 +3,7 @@ import { familias, quadroSemFamilia, type RegrasDoQuadro, type VarianteDoQuadro 
 import { AreaFiguras } from '../../gera_figuras/area_figuras';
 import type { Pintor } from '../../gera_figuras/canvas';
 import { posicaoTocada } from '../../gera_figuras/celulas_do_quadro';
-import { encaixaQuadro, pisoDoQuadro } from '../../gera_figuras/encaixe_do_quadro';
+import { alturaMinimaDoQuadro, encaixaQuadro, tabuleiroDaTela } from '../../gera_figuras/encaixe_do_quadro';
 import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
 import { PintorComMolduras } from '../../gera_figuras/moldura_de_erro';
 import { Arrays } from '../../gera_textos/arrays';
@@ -122,7 +122,7 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
 
   /** The height the board's box never goes under, so that a box below the floor scrolls. */
   alturaMinimaDoQuadro(): number {
-    return this.atv === null ? 0 : pisoDoQuadro(this.atv).height;
+    return this.atv === null ? 0 : alturaMinimaDoQuadro(this.atv, this.tamanhoTela ?? { width: 0, height: 0 });
   }
 
   _sizeFiguras(): void {
@@ -131,7 +131,7 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     let height: number;
     if (this.atv === null || this.caixaDoQuadro === null) {
       // Until the box is measured, the board takes the size the screen alone gives it.
-      ({ width, height } = this._regras().tabuleiro(tela));
+      ({ width, height } = tabuleiroDaTela(this._regras().tabuleiro, tela));
     } else {
       // Under the floor the board keeps the floor's size and the screen scrolls.
       ({ width, height } = encaixaQuadro(this.atv, this.caixaDoQuadro, tela).tamanho);
@@ -232,7 +232,8 @@ export function corpoQuestao(estado: _QuizBase01GradeDesenho) {
       {_texto(estado, 0, 'quadro-intro')}
       {_figuras(estado)}
       {_texto(estado, 1, 'quadro-frase')}
-      {estado.aguardaContinuar ? <p class="quadro-continuar">Toque em qualquer resposta para continuar.</p> : null}
+      {/* Always laid out, shown only while a wrong answer waits: the board keeps its size. */}
+      <p class={estado.aguardaContinuar ? 'quadro-continuar' : 'quadro-continuar quadro-oculto'}>Toque em qualquer resposta para continuar.</p>
       <div class="quadro-respostas">{minhasAlternativasTxt(estado)}</div>
     </div>
   );
