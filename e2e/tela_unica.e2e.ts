@@ -43,6 +43,12 @@ interface Tela {
    * board takes the 190 pixels left under the banner, floor or not.
    */
   readonly rola: boolean;
+  /**
+   * Lower than any board: the fixed app bar and the banner leave some 70 pixels of a 200-pixel
+   * window, less than a board or a three-line sentence. Each answer still scrolls into view,
+   * and the figures are answered with their buttons.
+   */
+  readonly quadroMaiorQueAJanela?: true;
 }
 
 const telas: readonly Tela[] = [
@@ -56,6 +62,8 @@ const telas: readonly Tela[] = [
   { nome: '800 × 1280', largura: 800, altura: 1280, escala: 2, rola: false },
   { nome: '1280 × 800', largura: 1280, altura: 800, escala: 1, rola: false },
   { nome: '390 × 844 at 200 %', largura: 195, altura: 422, escala: 2, rola: true },
+  { nome: '844 × 390 at 200 %', largura: 422, altura: 195, escala: 2, rola: true, quadroMaiorQueAJanela: true },
+  { nome: '1280 × 800 at 400 %', largura: 320, altura: 200, escala: 4, rola: true, quadroMaiorQueAJanela: true },
 ];
 
 const vertices = 'Vértices e Linhas Poligonais';
@@ -79,8 +87,12 @@ type Onde = (o_que: string) => string;
 /** The board, the sentence and the four answers are in view: at scroll 0, or each scrolled to. */
 async function confereEmVista(page: Page, tela: Tela, onde: Onde, momento: string): Promise<void> {
   const partes = [
-    { nome: 'board', caixa: async () => (await quadroNaTela(page)).caixa },
-    { nome: 'question sentence', caixa: () => caixaDoTexto(fraseDaQuestao(page)) },
+    ...(tela.quadroMaiorQueAJanela
+      ? []
+      : [
+          { nome: 'board', caixa: async () => (await quadroNaTela(page)).caixa },
+          { nome: 'question sentence', caixa: () => caixaDoTexto(fraseDaQuestao(page)) },
+        ]),
     ...[0, 1, 2, 3].map((i) => ({ nome: `answer ${i}`, caixa: () => caixaDe(botoesDeResposta(page).nth(i)) })),
   ];
   if (!tela.rola) await rolagemNoTopo(page);
@@ -270,7 +282,7 @@ for (const tela of telas) {
           await page.clock.runFor(passaUmSegundo);
         }
 
-        await confereToquesNasFiguras(page, onde);
+        if (!tela.quadroMaiorQueAJanela) await confereToquesNasFiguras(page, onde);
 
         if (n === 0) {
           await terminaARodada(page);

@@ -6,12 +6,18 @@ import type { Tamanho } from './geometria';
 export const LADO_CURTO_DE_TABLET = 600;
 
 /**
+ * Under this height a window is a zoomed page rather than a phone on its side: beside the
+ * answers its board would be too small to read, so it stacks as upright and scrolls.
+ */
+export const ALTURA_MINIMA_DE_LADO = 300;
+
+/**
  * A phone on its side: beside the answers there is less height than any board's floor needs
  * (320 − 80 for the app bar − 50 for the banner leaves 190), and a child holding it so must
  * play without scrolling, so there the board takes the height it is left.
  */
 export function celularDeLado(tela: Tamanho): boolean {
-  return tela.width > tela.height && tela.height < LADO_CURTO_DE_TABLET;
+  return tela.width > tela.height && tela.height >= ALTURA_MINIMA_DE_LADO && tela.height < LADO_CURTO_DE_TABLET;
 }
 
 /** The height the board's box never goes under: below it the screen scrolls, except on a phone on its side. */
