@@ -1,5 +1,6 @@
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
+import { PartePura } from './parte_pura';
 import type { QuizBaseState } from './quiz_base';
 
 // The question block: the question's text or picture and the alternatives. The button tapped
@@ -93,22 +94,50 @@ export function minhasAlternativasTxt(estado: QuizBaseState) {
 }
 
 function meuButtonDasAlternativasAnimado(estado: QuizBaseState, texto: string, indice: number) {
-  const estilo = estado._defineTextStyle(texto);
   const cor = estado.quizController.getCorButtonAlternativa(indice);
   // Colour is never the only signal of a wrong answer shown: a mark goes with it.
   const marca = !estado.aguardaContinuar ? null : cor === Cores.errado ? Icones.errado : cor === Cores.certo ? Icones.certo : null;
   return (
-    <button
-      type="button"
-      class={estado.botaoAnimado(indice) ? 'alternativa animada' : 'alternativa'}
-      style={{ background: cor, fontSize: `${estilo.tamanho}px` }}
-      data-posicao={indice}
-      onClick={() => {
-        estado._checaClick(indice);
-      }}
-    >
-      <span>{texto}</span>
-      {marca === null ? null : <Icone caminho={marca} tamanho={22} classe="alternativa-marca" />}
-    </button>
+    <BotaoDaAlternativa
+      estado={estado}
+      indice={indice}
+      texto={texto}
+      tamanho={estado._defineTextStyle(texto).tamanho}
+      cor={cor}
+      animada={estado.botaoAnimado(indice)}
+      marca={marca}
+    />
   );
+}
+
+interface BotaoDaAlternativaProps {
+  estado: QuizBaseState;
+  indice: number;
+  texto: string;
+  tamanho: number;
+  cor: string;
+  animada: boolean;
+  marca: string | null;
+}
+
+class BotaoDaAlternativa extends PartePura<BotaoDaAlternativaProps> {
+  private readonly _aoTocar = () => {
+    this.props.estado._checaClick(this.props.indice);
+  };
+
+  override render() {
+    const { indice, texto, tamanho, cor, animada, marca } = this.props;
+    return (
+      <button
+        type="button"
+        class={animada ? 'alternativa animada' : 'alternativa'}
+        style={{ background: cor, fontSize: `${tamanho}px` }}
+        data-posicao={indice}
+        onClick={this._aoTocar}
+      >
+        <span>{texto}</span>
+        {marca === null ? null : <Icone caminho={marca} tamanho={22} classe="alternativa-marca" />}
+      </button>
+    );
+  }
 }

@@ -1,10 +1,14 @@
 import { TtsState } from '../falar/falar_tts';
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
+import { PartePura } from './parte_pura';
 import type { Marcador, QuizBaseState } from './quiz_base';
 import { azul } from '../utils/estrelas';
 
-/** The header: the advertising band, the totals and position with the speech buttons, the markers. */
+/**
+ * The header: the advertising band, the totals and position with the speech buttons, the
+ * markers. Each piece is a pure part, so a judged tap redraws one total and one marker.
+ */
 export function meuCabecalho(estado: QuizBaseState) {
   return (
     <div class="cabecalho">
@@ -25,56 +29,77 @@ function meuAdsense() {
 
 function meusPontosPositivosENegativos(estado: QuizBaseState) {
   const controlador = estado.quizController;
+  const tocando = estado.falarTts.state !== TtsState.stopped;
   return (
     <div class="placar">
-      {buttonDicaOuvir(estado)}
-      <span class="placar-posicao">
-        <Icone caminho={Icones.cadeadoAberto} tamanho={24} cor={azul} />
-        <span>{estado.rotuloDaPosicao()}</span>
-      </span>
-      {total(Icones.rostoFeliz, Cores.certo, controlador.getQtdeTotalDeAcertos, 'acertos')}
-      {total(Icones.rostoTriste, Cores.errado, controlador.getQtdeTotalDeErros, 'erros')}
-      {buttonQuestaoOuvir(estado)}
+      {estado.dica === '' ? null : <BotaoDeFala estado={estado} palavra="Dica" texto={null} tocando={tocando} />}
+      <Posicao rotulo={estado.rotuloDaPosicao()} />
+      <Total icone={Icones.rostoFeliz} cor={Cores.certo} valor={controlador.getQtdeTotalDeAcertos} palavra="acertos" />
+      <Total icone={Icones.rostoTriste} cor={Cores.errado} valor={controlador.getQtdeTotalDeErros} palavra="erros" />
+      {estado.ouvir === 1 ? null : (
+        <BotaoDeFala estado={estado} palavra="Ouvir" texto={estado.questaoOrganizada.textoFalar ?? ''} tocando={tocando} />
+      )}
     </div>
   );
 }
 
-/** One total of the run's header; a screen reader hears it as "N acertos" or "N erros". */
-function total(icone: string, cor: string, valor: number, palavra: string) {
-  return (
-    <span class="placar-total">
-      <Icone caminho={icone} tamanho={24} cor={cor} />
-      <span>
-        {valor}
-        <span class="so-leitor"> {palavra}</span>
+class Posicao extends PartePura<{ rotulo: string }> {
+  override render() {
+    return (
+      <span class="placar-posicao">
+        <Icone caminho={Icones.cadeadoAberto} tamanho={24} cor={azul} />
+        <span>{this.props.rotulo}</span>
       </span>
-    </span>
-  );
+    );
+  }
 }
 
-function botaoDeFala(palavra: string, estado: QuizBaseState, aoPressionar: () => void) {
-  const icone = estado.falarTts.state === TtsState.stopped ? Icones.play : Icones.pause;
-  return (
-    <button type="button" class="botao-fala" onClick={aoPressionar}>
-      <Icone caminho={icone} tamanho={18} cor="#fff" />
-      <span>{palavra}</span>
-    </button>
-  );
+interface TotalProps {
+  icone: string;
+  cor: string;
+  valor: number;
+  palavra: string;
 }
 
-function buttonDicaOuvir(estado: QuizBaseState) {
-  if (estado.dica === '') return null;
-  return botaoDeFala('Dica', estado, () => {
-    estado.clickfalaDica();
-  });
+/** One total of the run's header; a screen reader hears it as "N acertos" or "N erros". */
+class Total extends PartePura<TotalProps> {
+  override render() {
+    const { icone, cor, valor, palavra } = this.props;
+    return (
+      <span class="placar-total">
+        <Icone caminho={icone} tamanho={24} cor={cor} />
+        <span>
+          {valor}
+          <span class="so-leitor"> {palavra}</span>
+        </span>
+      </span>
+    );
+  }
 }
 
-function buttonQuestaoOuvir(estado: QuizBaseState) {
-  if (estado.ouvir === 1) return null;
-  const texto = estado.questaoOrganizada.textoFalar ?? '';
-  return botaoDeFala('Ouvir', estado, () => {
-    estado.questaoOuvir(texto);
-  });
+interface BotaoDeFalaProps {
+  estado: QuizBaseState;
+  palavra: string;
+  /** What "Ouvir" speaks; null for the tip button, which speaks the activity's tip. */
+  texto: string | null;
+  tocando: boolean;
+}
+
+class BotaoDeFala extends PartePura<BotaoDeFalaProps> {
+  private readonly _aoPressionar = () => {
+    const { estado, texto } = this.props;
+    if (texto === null) estado.clickfalaDica();
+    else estado.questaoOuvir(texto);
+  };
+
+  override render() {
+    return (
+      <button type="button" class="botao-fala" onClick={this._aoPressionar}>
+        <Icone caminho={this.props.tocando ? Icones.pause : Icones.play} tamanho={18} cor="#fff" />
+        <span>{this.props.palavra}</span>
+      </button>
+    );
+  }
 }
 
 const descricaoDoMarcador: Record<Marcador, string> = { pendente: 'a responder', certo: 'certa', errado: 'errada' };
@@ -83,12 +108,21 @@ function meusDezAcertosErros(estado: QuizBaseState) {
   return (
     <ol class="marcadores" aria-label="Questões da rodada">
       {estado.marcadores().map((marcador, i) => (
-        <li key={i} class={`marcador marcador-${marcador}`} aria-label={`Questão ${i + 1}: ${descricaoDoMarcador[marcador]}`}>
-          {marcador === 'pendente' ? null : (
-            <Icone caminho={marcador === 'certo' ? Icones.rostoFeliz : Icones.rostoTriste} tamanho={16} cor="#000" />
-          )}
-        </li>
+        <MarcadorDaRodada key={i} indice={i} marcador={marcador} />
       ))}
     </ol>
   );
+}
+
+class MarcadorDaRodada extends PartePura<{ indice: number; marcador: Marcador }> {
+  override render() {
+    const { indice, marcador } = this.props;
+    return (
+      <li class={`marcador marcador-${marcador}`} aria-label={`Questão ${indice + 1}: ${descricaoDoMarcador[marcador]}`}>
+        {marcador === 'pendente' ? null : (
+          <Icone caminho={marcador === 'certo' ? Icones.rostoFeliz : Icones.rostoTriste} tamanho={16} cor="#000" />
+        )}
+      </li>
+    );
+  }
 }

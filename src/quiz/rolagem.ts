@@ -15,7 +15,9 @@ export class ControladorDeRolagem {
     if (!elemento) return;
     this._paraAnimacao();
     const origem = elemento.scrollTop;
-    if (origem === destino || duracaoMs <= 0 || movimentoReduzido()) {
+    // A list already in place is left alone: no write, no layout, no frames.
+    if (origem === destino) return;
+    if (duracaoMs <= 0 || movimentoReduzido()) {
       elemento.scrollTop = destino;
       return;
     }

@@ -5,6 +5,7 @@ import { TelaQueRedesenha } from '../telas/base/tela_que_redesenha';
 import { Componentes } from '../utils/componentes';
 import { meuCabecalho } from './cabecalho_do_quiz';
 import type { QuizBaseState, TelaQuizProps } from './quiz_base';
+import { PartePura } from './parte_pura';
 import { expoeSonda, retiraSonda, sondaDe, type SondaDoQuiz } from './sonda_do_quiz';
 import { TecladoDoQuiz } from './teclado_do_quiz';
 
@@ -77,12 +78,19 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
     expoeSonda(this._sonda);
     return (
       <>
-        {Componentes.appBar(this.estado.descricao, this.props.ambiente)}
+        <BarraDoQuiz titulo={this.estado.descricao} ambiente={this.props.ambiente} />
         <main class={`quiz quiz-rolagem ${this.classeDoLeiaute()}`.trim()} ref={this._anexaRolagem}>
           {meuCabecalho(this.estado)}
           {this.corpo()}
         </main>
       </>
     );
+  }
+}
+
+/** The app bar of a quiz screen: its title stays for the life of the screen. */
+class BarraDoQuiz extends PartePura<{ titulo: string; ambiente: Ambiente }> {
+  override render() {
+    return Componentes.appBar(this.props.titulo, this.props.ambiente);
   }
 }

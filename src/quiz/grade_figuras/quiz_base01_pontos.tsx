@@ -12,9 +12,11 @@ import { Componentes } from '../../utils/componentes';
 import type { Figura, QuestaoMap } from '../quiz_model';
 import { minhasAlternativasTxt } from '../bloco_da_questao';
 import { QuizBaseState } from '../quiz_base';
+import { questoesPorRun } from '../quiz_controller';
+import { Gera00Atividades } from '../../gera_atividades/gera00_atividades';
 import { TelaDeQuiz } from '../tela_de_quiz';
-import { LugarDoQuadro } from './lugar_do_quadro';
-import { MARGEM_QUADRO, QuadroFiguras } from './quadro_figuras';
+import { CaixaDoQuadro } from './caixa_do_quadro';
+import { MARGEM_QUADRO } from './quadro_figuras';
 import './quiz_base01_pontos.css';
 
 function troca(lista: unknown[], a: number, b: number): void {
@@ -28,6 +30,16 @@ function troca(lista: unknown[], a: number, b: number): void {
 function listaDeRotulos(rotulos: readonly string[]): string {
   if (rotulos.length < 2) return rotulos.join('');
   return `${rotulos.slice(0, -1).join(', ')} e ${rotulos.at(-1) ?? ''}`;
+}
+
+/** The longest of the run's question sentences, by letters: the one likeliest to take the most lines. */
+export function fraseMaisLonga(questoes: readonly (QuestaoMap | null)[]): string {
+  let maisLonga = '';
+  for (const questao of questoes) {
+    const frase = questao?.questao[1] ?? '';
+    if (Array.from(frase).length > Array.from(maisLonga).length) maisLonga = frase;
+  }
+  return maisLonga;
 }
 
 /**
@@ -48,6 +60,8 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   alturaTabuleiro = 0;
   atv: Atv | null = null;
   tipo: boolean | string = false;
+  /** The sentence whose room the sentence's row keeps through the run. */
+  readonly fraseMaisLonga: string;
   /** The space the screen leaves for the board, as last measured; null before the first measure. */
   caixaDoQuadro: Tamanho | null = null;
   // The question whose right figure was moved already: a new layout must not move it back.
@@ -61,6 +75,7 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   constructor(ambiente: Ambiente, refresh: () => void, variante: VarianteDoQuadro) {
     super(ambiente, refresh);
     this.variante = variante;
+    this.fraseMaisLonga = fraseMaisLonga(Array.from({ length: questoesPorRun }, (_, i) => Gera00Atividades.quiz.getQuizMap(i)));
   }
 
   override build(tamanho: Tamanho): void {
@@ -190,38 +205,31 @@ function _texto(estado: _QuizBase01GradeDesenho, i: number, classe: string) {
   return <p class={`${Componentes.textStyle} quadro-texto ${classe}`}>{texto}</p>;
 }
 
-/** The point of a tap on the board's box, relative to the board's top-left corner. */
-function pontoNoQuadro(evento: MouseEvent): Ponto | null {
-  const caixa = evento.currentTarget;
-  if (!(caixa instanceof HTMLElement)) return null;
-  const r = caixa.getBoundingClientRect();
-  // The box pads the board by 5 pixels on the left and right.
-  return { x: evento.clientX - r.left - 5, y: evento.clientY - r.top };
+function _figuras(estado: _QuizBase01GradeDesenho) {
+  return (
+    <CaixaDoQuadro
+      estado={estado}
+      pintor={estado._figurasPaint()}
+      largura={Math.max(0, estado.larguraTabuleiro)}
+      altura={Math.max(0, estado.alturaTabuleiro)}
+      alturaMinima={estado.alturaMinimaDoQuadro()}
+      descricao={estado.descricaoDoQuadro()}
+    />
+  );
 }
 
-function _figuras(estado: _QuizBase01GradeDesenho) {
-  const largura = Math.max(0, estado.larguraTabuleiro);
-  const altura = Math.max(0, estado.alturaTabuleiro);
+/**
+ * The question sentence. The run's longest sentence lies unseen in the same cell, so the
+ * row keeps one height through the run: the board's box does not change between questions,
+ * and the board is laid out and painted once for each.
+ */
+function _frase(estado: _QuizBase01GradeDesenho) {
+  const texto = 1 < estado.qtdeTextos ? estado.questao[1] : undefined;
+  if (texto === undefined || texto === '') return null;
   return (
-    <LugarDoQuadro
-      alturaMinima={estado.alturaMinimaDoQuadro()}
-      aoMedir={(caixa) => {
-        estado.defineCaixaDoQuadro(caixa);
-      }}
-    >
-      <div
-        class="quadro-caixa"
-        style={{ width: `${largura + 10}px`, height: `${altura}px` }}
-        role="img"
-        aria-label={estado.descricaoDoQuadro()}
-        onClick={(evento) => {
-          const ponto = pontoNoQuadro(evento);
-          if (ponto) estado.tocaNoQuadro(ponto);
-        }}
-      >
-        <QuadroFiguras pintor={estado._figurasPaint()} largura={largura} altura={altura} />
-      </div>
-    </LugarDoQuadro>
+    <p class={`${Componentes.textStyle} quadro-texto quadro-frase`} data-reserva={estado.fraseMaisLonga}>
+      <span>{texto}</span>
+    </p>
   );
 }
 
@@ -231,7 +239,7 @@ export function corpoQuestao(estado: _QuizBase01GradeDesenho) {
     <div class="quadro-corpo">
       {_texto(estado, 0, 'quadro-intro')}
       {_figuras(estado)}
-      {_texto(estado, 1, 'quadro-frase')}
+      {_frase(estado)}
       {/* Always laid out, shown only while a wrong answer waits: the board keeps its size. */}
       <p class={estado.aguardaContinuar ? 'quadro-continuar' : 'quadro-continuar quadro-oculto'}>Toque em qualquer resposta para continuar.</p>
       <div class="quadro-respostas">{minhasAlternativasTxt(estado)}</div>

@@ -1,0 +1,122 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { criaAmbienteFalso, preparaRun, type AmbienteFalso } from '../teste/ambiente_falso';
+import { Cores } from '../utils/cores';
+import { carregaQuiz } from './carrega_quiz';
+import { QuizBase01Pontos } from './grade_figuras/quiz_base01_pontos';
+import type { SondaDoQuiz } from './sonda_do_quiz';
+
+let raiz: HTMLElement;
+let falso: AmbienteFalso;
+
+beforeAll(async () => {
+  await carregaQuiz();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  falso = criaAmbienteFalso();
+  // The board waits for its fonts; this page has none to load.
+  Object.defineProperty(document, 'fonts', { value: Object.assign(new EventTarget(), { load: () => Promise.resolve([]) }), configurable: true });
+  raiz = document.createElement('div');
+  document.body.append(raiz);
+});
+
+afterEach(() => {
+  render(null, raiz);
+  raiz.remove();
+  vi.useRealTimers();
+});
+
+function sonda(): SondaDoQuiz {
+  const atual = window.__tembiloQuiz;
+  if (!atual) throw new Error('no quiz probe');
+  return atual;
+}
+
+function botao(posicao: number): HTMLButtonElement {
+  const achado = raiz.querySelector<HTMLButtonElement>(`button.alternativa[data-posicao="${posicao}"]`);
+  if (!achado) throw new Error(`no button at ${posicao}`);
+  return achado;
+}
+
+/** A tap on an answer button, the redraw it asks for, then the lock runs out. */
+async function toca(posicao: number): Promise<void> {
+  await act(() => {
+    botao(posicao).click();
+  });
+  vi.advanceTimersByTime(1000);
+}
+
+/** What the screen shows of the run: markers, totals, button labels and colours. */
+function naTela() {
+  return {
+    marcadores: [...raiz.querySelectorAll('.marcador')].map((m) => m.className.replace('marcador marcador-', '')),
+    totais: [...raiz.querySelectorAll('.placar-total')].map((t) => Number.parseInt(t.textContent, 10)),
+    cores: [0, 1, 2, 3].map((i) => botao(i).style.background.toUpperCase()),
+    rotulos: [0, 1, 2, 3].map((i) => botao(i).textContent),
+  };
+}
+
+describe('the quiz screen redraws what a judged tap changes', () => {
+  it('fills each marker, moves the totals, relabels and recolours the buttons, right and wrong alike', async () => {
+    preparaRun(falso.ambiente, 1, 0);
+    await act(() => {
+      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+    });
+    const esperados: string[] = Array<string>(10).fill('pendente');
+    const acertosAntes = sonda().acertosTotais;
+    const errosAntes = sonda().errosTotais;
+    // Right, wrong then continue, right: every kind of redraw a run makes.
+    const jogadas: readonly boolean[] = [true, false, true, true, false];
+    let acertos = 0;
+    let erros = 0;
+
+    for (const [k, acerta] of jogadas.entries()) {
+      const certa = sonda().posicaoCerta;
+      const rotulosAntes = naTela().rotulos;
+      if (acerta) {
+        await toca(certa);
+        acertos += 1;
+        esperados[k] = 'certo';
+      } else {
+        const errada = (certa + 1) % 4;
+        await toca(errada);
+        erros += 1;
+        esperados[k] = 'errado';
+        const cores = [0, 1, 2, 3].map((i) => (i === errada ? Cores.errado : i === certa ? Cores.certo : Cores.neutro));
+        expect(naTela().cores, `question ${k + 1}, wrong`).toEqual(cores);
+        expect(naTela().marcadores, `question ${k + 1}, wrong`).toEqual(esperados);
+        await toca(certa);
+      }
+      const tela = naTela();
+      expect(tela.marcadores, `after question ${k + 1}`).toEqual(esperados);
+      expect(tela.totais, `after question ${k + 1}`).toEqual([acertosAntes + acertos, errosAntes + erros]);
+      expect(tela.cores, `after question ${k + 1}`).toEqual(Array<string>(4).fill(Cores.neutro));
+      expect(tela.rotulos, `after question ${k + 1}`).not.toEqual(rotulosAntes);
+      expect(sonda().indice).toBe(k + 1);
+    }
+  });
+
+  it("keeps room under the board for the run's longest sentence on every question", async () => {
+    const quiz = preparaRun(falso.ambiente, 3, 0);
+    const frases = Array.from({ length: 10 }, (_, i) => quiz.getQuizMap(i)?.questao[1] ?? '');
+    const maisLonga = Math.max(...frases.map((f) => Array.from(f).length));
+    await act(() => {
+      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+    });
+    const reservas = new Set<string>();
+
+    for (let k = 0; k < 9; k++) {
+      const frase = raiz.querySelector<HTMLElement>('.quadro-frase');
+      expect(frase?.textContent).toBe(frases[k]);
+      reservas.add(frase?.dataset['reserva'] ?? '');
+      await toca(sonda().posicaoCerta);
+    }
+
+    expect([...reservas].map((r) => Array.from(r).length)).toEqual([maisLonga]);
+    expect(frases).toContain([...reservas][0]);
+  });
+});
