@@ -270,6 +270,8 @@ for (const tela of telas) {
           }
           const continuar = paginaDoTopo(page).getByText('Toque em qualquer resposta para continuar.', { exact: true });
           await expect.soft(continuar, onde('the line on the screen says how to go on')).toBeVisible();
+          const introducao = paginaDoTopo(page).getByText('Observe as figuras abaixo:', { exact: true });
+          await expect.soft(introducao, onde('the introduction gives the line its place')).toBeHidden();
           expect.soft(await tamanhoDoQuadro(page), onde('the line takes no room from the board')).toEqual(erro.quadroAntes);
           // The tap lock ends; the list stays where it was until the continue tap.
           await page.clock.runFor(passaUmSegundo);
@@ -279,6 +281,7 @@ for (const tela of telas) {
           await botoesDeResposta(page).nth(erro.certa).click();
           await julgamento(page, await totaisDoCabecalho(page), 300);
           await expect.soft(continuar, onde('the line goes with the wrong answer')).toBeHidden();
+          await expect.soft(introducao, onde('the introduction comes back')).toBeVisible();
           await page.clock.runFor(passaUmSegundo);
         }
 

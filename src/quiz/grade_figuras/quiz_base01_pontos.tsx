@@ -237,7 +237,8 @@ function _frase(estado: _QuizBase01GradeDesenho) {
 export function corpoQuestao(estado: _QuizBase01GradeDesenho) {
   return (
     <div class="quadro-corpo">
-      {_texto(estado, 0, 'quadro-intro')}
+      {/* A class rather than a :has() rule: older phone browsers know no :has(). */}
+      {_texto(estado, 0, estado.aguardaContinuar ? 'quadro-intro quadro-oculto' : 'quadro-intro')}
       {_figuras(estado)}
       {_frase(estado)}
       {/* Always laid out, shown only while a wrong answer waits: the board keeps its size. */}
