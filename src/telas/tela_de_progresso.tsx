@@ -77,7 +77,7 @@ export class TelaDeProgresso extends TelaQueRedesenha {
           <div class="apagar-botoes">
             <button
               type="button"
-              class="apagar-botao"
+              class="botao-texto"
               onClick={() => {
                 navegador.pop();
               }}
@@ -86,7 +86,7 @@ export class TelaDeProgresso extends TelaQueRedesenha {
             </button>
             <button
               type="button"
-              class="apagar-botao"
+              class="botao-texto"
               onClick={() => {
                 navegador.pop();
                 void progresso.apaga();
