@@ -17,13 +17,11 @@ export function celulaDaPosicao(area: AreaFiguras, posicao: number): Retangulo |
 }
 
 /**
- * The position (0 to 3) of the figure under `ponto`, or null in a gap between figures or
- * outside the board. `ponto` is relative to the board canvas element, which reaches
- * `margem` pixels past the board on every side (its bleed). Edges count as inside.
+ * The position (0 to 3) of the figure under `ponto`, relative to the board's top-left
+ * corner, or null in a gap between figures or outside the board. Edges count as inside.
  */
-export function posicaoTocada(area: AreaFiguras, ponto: Ponto, margem: number): number | null {
-  const x = ponto.x - margem;
-  const y = ponto.y - margem;
+export function posicaoTocada(area: AreaFiguras, ponto: Ponto): number | null {
+  const { x, y } = ponto;
   for (let i = 0; i < area.rects.length; i++) {
     const r = celulaDaPosicao(area, i);
     if (r && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return i;

@@ -1,5 +1,5 @@
 import type { Ambiente } from '../../ambiente';
-import { familias, quadroSemFamilia, type RegrasDoQuadro, type VarianteDoQuadro } from '../../gera_atividades/familias';
+import { familias, quadroSemFamilia, type RegrasDoQuadro, type TabuleiroDaFamilia, type VarianteDoQuadro } from '../../gera_atividades/familias';
 import { AreaFiguras } from '../../gera_figuras/area_figuras';
 import type { Pintor } from '../../gera_figuras/canvas';
 import { posicaoTocada } from '../../gera_figuras/celulas_do_quadro';
@@ -7,7 +7,7 @@ import { alturaMinimaDoQuadro, encaixaQuadro, tabuleiroDaTela } from '../../gera
 import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
 import { PintorComMolduras } from '../../gera_figuras/moldura_de_erro';
 import { Arrays } from '../../gera_textos/arrays';
-import { Atv } from '../../listas/enums';
+import type { Atv } from '../../listas/enums';
 import { Componentes } from '../../utils/componentes';
 import type { Figura, QuestaoMap } from '../quiz_model';
 import { minhasAlternativasTxt } from '../bloco_da_questao';
@@ -16,7 +16,6 @@ import { questoesPorRun } from '../quiz_controller';
 import { Gera00Atividades } from '../../gera_atividades/gera00_atividades';
 import { TelaDeQuiz } from '../tela_de_quiz';
 import { CaixaDoQuadro } from './caixa_do_quadro';
-import { MARGEM_QUADRO } from './quadro_figuras';
 import './quiz_base01_pontos.css';
 
 function troca(lista: unknown[], a: number, b: number): void {
@@ -122,15 +121,19 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   }
 
   /**
-   * The box left for the board was measured: a new size lays the board out again. Only the
-   * header, the texts and the buttons size the box, never the board, so this cannot loop.
+   * The box left for the board was measured: a box that changes the board's size lays the
+   * board out and paints it again. Only the header, the texts and the buttons size the box,
+   * never the board, so this cannot loop.
    */
   defineCaixaDoQuadro(caixa: Tamanho): void {
     const anterior = this.caixaDoQuadro;
     if (anterior?.width === caixa.width && anterior.height === caixa.height) return;
     this.caixaDoQuadro = caixa;
     if (this.atv === null) return;
+    const { larguraTabuleiro, alturaTabuleiro } = this;
     this._sizeFiguras();
+    // Usually the first measure gives the size the screen alone gave: the board stays painted.
+    if (this.larguraTabuleiro === larguraTabuleiro && this.alturaTabuleiro === alturaTabuleiro) return;
     this._pintor = null;
     this.refresh();
   }
@@ -178,7 +181,7 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
    * figure answers as its label's button does; one between figures does nothing.
    */
   tocaNoQuadro(ponto: Ponto): void {
-    const posicao = posicaoTocada(this.areaFiguras, { x: ponto.x + MARGEM_QUADRO, y: ponto.y + MARGEM_QUADRO }, MARGEM_QUADRO);
+    const posicao = posicaoTocada(this.areaFiguras, ponto);
     if (posicao !== null) this._checaClick(posicao);
   }
 
@@ -186,6 +189,11 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   _figurasPainter(): Pintor {
     const ClasseDoPintor = this._regras().pintor[this.variante];
     return new ClasseDoPintor(this.areaFiguras, this.questaoImg, this.apoio, this.opcoes, this.dimXY, String(this.tipo));
+  }
+
+  /** How the current family's board takes the screen. */
+  formaDoQuadro(): TabuleiroDaFamilia['forma'] {
+    return this._regras().tabuleiro.forma;
   }
 
   /** What the family of the current question chooses for its board. */
@@ -234,7 +242,7 @@ function _frase(estado: _QuizBase01GradeDesenho) {
 }
 
 /** The body of a board screen; the screen's grid places its pieces for the window's shape. */
-export function corpoQuestao(estado: _QuizBase01GradeDesenho) {
+function corpoQuestao(estado: _QuizBase01GradeDesenho) {
   return (
     <div class="quadro-corpo">
       {/* A class rather than a :has() rule: older phone browsers know no :has(). */}
@@ -249,8 +257,8 @@ export function corpoQuestao(estado: _QuizBase01GradeDesenho) {
 }
 
 /** The grid of a board screen; a wide board gets a wider column when the window lies on its side. */
-export function leiauteDoQuadro(estado: _QuizBase01GradeDesenho): string {
-  return estado.atv === Atv.pontos ? 'quiz-quadro quadro-largo' : 'quiz-quadro';
+function leiauteDoQuadro(estado: _QuizBase01GradeDesenho): string {
+  return estado.formaDoQuadro() === 'faixa' ? 'quiz-quadro quadro-largo' : 'quiz-quadro';
 }
 
 /** The board screen of the points, vertices and polygons families. */
