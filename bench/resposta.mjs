@@ -215,7 +215,6 @@ async function jogaRodadas(navegador, pagina, rotulo) {
     dialogos: medidas.filter((m) => m.ultima),
     tarefasLongas,
     decomposicao: decomposicao.filter((d) => !d.ultima),
-    decomposicaoDosDialogos: decomposicao.filter((d) => d.ultima),
   };
 }
 

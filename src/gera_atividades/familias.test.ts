@@ -2,24 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { AreaFiguras } from '../gera_figuras/area_figuras';
 import { tabuleiroDaTela } from '../gera_figuras/encaixe_do_quadro';
 import { CanvasGravadorEspacado, dentro } from '../gera_figuras/teste/canvas_gravador';
-import { Lista01Categorias } from '../listas/lista01_categorias';
-import { Lista02Atividades } from '../listas/lista02_atividades';
 import { Quiz } from '../quiz/quiz_model';
 import { Sorteia } from '../utils/sorteia';
 import { familias } from './familias';
+import { atividadesDoCatalogo } from './teste_apoio';
 
 const telaDeCelular = { width: 360, height: 640 };
 const rotulos = ['I', 'II', 'III', 'IV'];
-
-/** Every activity of the catalogue, with its category, read the way the app reads it. */
-function atividadesDoCatalogo() {
-  const categorias = new Lista01Categorias();
-  const atividades = new Lista02Atividades();
-  return [...categorias.lista().keys()].flatMap((categoria) => {
-    categorias.setCategoria(categoria);
-    return [...atividades.mapList().values()].map((descritor) => ({ seq: `${categoria + 1}/${descritor.seq}`, descritor }));
-  });
-}
 
 // The table is typed so that no family or field can be missing; what the type cannot see
 // is whether the pieces it names fit together. A painter that does not read its family's

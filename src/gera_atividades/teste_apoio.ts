@@ -14,6 +14,14 @@ export interface Run<G> {
   questoes: QuestaoMap[];
 }
 
+/** Every activity of the catalogue, with its category, numbered as the menus number them. */
+export function atividadesDoCatalogo(): { seq: string; descritor: DescritorAtividade }[] {
+  const atividades = new Lista02Atividades();
+  return [...new Lista01Categorias().lista().keys()].flatMap((categoria) =>
+    [...atividades.mapList(categoria).values()].map((descritor) => ({ seq: `${categoria + 1}/${descritor.seq}`, descritor })),
+  );
+}
+
 /** The catalogue descriptor of activity `atividade` of category `categoria`. */
 export function descritorDe(categoria: number, atividade: number): DescritorAtividade {
   new Lista01Categorias().setCategoria(categoria);

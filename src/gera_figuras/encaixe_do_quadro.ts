@@ -9,7 +9,7 @@ export const LADO_CURTO_DE_TABLET = 600;
  * Under this height a window is a zoomed page rather than a phone on its side: beside the
  * answers its board would be too small to read, so it stacks as upright and scrolls.
  */
-export const ALTURA_MINIMA_DE_LADO = 300;
+const ALTURA_MINIMA_DE_LADO = 300;
 
 /**
  * A phone on its side: beside the answers there is less height than any board's floor needs
@@ -79,9 +79,8 @@ export function encaixaQuadro(atv: Atv, caixa: Tamanho, tela: Tamanho): EncaixeD
   const curto = Math.min(tela.width, tela.height);
   const cabeSempre = celularDeLado(tela);
   const tablet = curto >= LADO_CURTO_DE_TABLET;
-  const { forma, piso } = familias[atv].tabuleiro;
-  const pisoLargura = larguraDoQuadro(piso.largura);
-  const pisoAltura = alturaDoQuadro(piso.altura);
+  const { forma } = familias[atv].tabuleiro;
+  const { width: pisoLargura, height: pisoAltura } = pisoDoQuadro(atv);
   const caixaLargura = Math.max(0, Math.min(caixa.width, tela.width - 10));
   const caixaAltura = Math.max(0, caixa.height);
 

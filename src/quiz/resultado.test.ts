@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { corDasEstrelasDe, estrelasDe } from '../utils/estrelas';
 import { resultadoDe } from './resultado';
 
 describe('the result table', () => {
@@ -11,19 +12,18 @@ describe('the result table', () => {
     { acertos: 4, mensagem: 'Vamos Melhorar!', cheias: 2, meias: 0, vazias: 3, cor: '#F44336' },
     { acertos: 0, mensagem: 'Vamos Melhorar!', cheias: 0, meias: 0, vazias: 5, cor: '#F44336' },
   ])('$acertos right: "$mensagem", $cheias full, $meias half, $vazias outlined, $cor', ({ acertos, mensagem, cheias, meias, vazias, cor }) => {
-    const resultado = resultadoDe(acertos);
-    expect(resultado.mensagem).toBe(mensagem);
-    expect(resultado.estrelas).toEqual([
+    expect(resultadoDe(acertos).mensagem).toBe(mensagem);
+    expect(estrelasDe(acertos)).toEqual([
       ...Array<string>(cheias).fill('cheia'),
       ...Array<string>(meias).fill('meia'),
       ...Array<string>(vazias).fill('vazia'),
     ]);
-    expect(resultado.corDasEstrelas).toBe(cor);
+    expect(corDasEstrelasDe(acertos)).toBe(cor);
   });
 
   it('gives half a star per right answer, filled stars first, for every score', () => {
     for (let acertos = 0; acertos <= 10; acertos++) {
-      const { estrelas } = resultadoDe(acertos);
+      const estrelas = estrelasDe(acertos);
       const valor = estrelas.reduce((soma, e) => soma + (e === 'cheia' ? 1 : e === 'meia' ? 0.5 : 0), 0);
       const ordem = { cheia: 0, meia: 1, vazia: 2 } as const;
       expect({ acertos, valor, ordenadas: estrelas.every((e, k) => k === 0 || ordem[estrelas[k - 1] ?? 'cheia'] <= ordem[e]) }).toEqual({

@@ -1,4 +1,4 @@
-/** Drives the scroll position of one scrollable element: the quiz screen's question list. */
+/** Drives the scroll position of one scrollable element: the quiz screen, header included. */
 export class ControladorDeRolagem {
   private _elemento: HTMLElement | null = null;
   private _quadro: number | null = null;

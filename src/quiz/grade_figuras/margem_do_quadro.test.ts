@@ -3,20 +3,10 @@ import { familias } from '../../gera_atividades/familias';
 import { AreaFiguras } from '../../gera_figuras/area_figuras';
 import { pisoDoQuadro } from '../../gera_figuras/encaixe_do_quadro';
 import { CanvasGravadorEspacado, LARGURA_LETRA } from '../../gera_figuras/teste/canvas_gravador';
-import { Lista01Categorias } from '../../listas/lista01_categorias';
-import { Lista02Atividades } from '../../listas/lista02_atividades';
 import { Quiz } from '../quiz_model';
 import { Sorteia } from '../../utils/sorteia';
 import { MARGEM_QUADRO } from './quadro_figuras';
-
-function atividadesDoCatalogo() {
-  const categorias = new Lista01Categorias();
-  const atividades = new Lista02Atividades();
-  return [...categorias.lista().keys()].flatMap((categoria) => {
-    categorias.setCategoria(categoria);
-    return [...atividades.mapList().values()].map((descritor) => ({ seq: `${categoria + 1}/${descritor.seq}`, descritor }));
-  });
-}
+import { atividadesDoCatalogo } from '../../gera_atividades/teste_apoio';
 
 const rotulos = ['III)', 'iii)', 'IV)', 'iv)'];
 const rodadas = 40;

@@ -16,8 +16,8 @@ export interface QuadroFigurasProps {
  * board: a dot of radius 5 on the top edge, the outer half of the cells' outline, and a
  * name in the first grid column, which ends 7.5 pixels left of its point: on the narrowest
  * point board (cells 115 wide) a two-letter name of wide letters starts 24 pixels left of
- * the board. Where the bleed passes the screen's edge the quiz list clips it, so nothing
- * scrolls sideways.
+ * the board. Where the bleed passes the screen's edge the board's place clips it, so
+ * nothing scrolls sideways.
  */
 export const MARGEM_QUADRO = 25;
 
