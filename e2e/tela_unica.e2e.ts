@@ -211,7 +211,8 @@ async function terminaARodada(page: Page): Promise<void> {
     if (julgado !== 'errado') continue;
     const certa = (await coresDosBotoes(botoesDeResposta(page))).indexOf('certo');
     await botoesDeResposta(page).nth(certa).click();
-    await julgamento(page, await totaisDoCabecalho(page), 300);
+    // The continue tap is not judged: it only moves on, taking the line away.
+    await expect(paginaDoTopo(page).getByText('Toque em qualquer resposta para continuar.')).toBeHidden();
     await page.clock.runFor(passaUmSegundo);
   }
 }
@@ -279,7 +280,6 @@ for (const tela of telas) {
           await confereLados(page, onde, 'a wrong answer shown');
           await fotografa(page, testInfo, `${foto}-errada`);
           await botoesDeResposta(page).nth(erro.certa).click();
-          await julgamento(page, await totaisDoCabecalho(page), 300);
           await expect.soft(continuar, onde('the line goes with the wrong answer')).toBeHidden();
           await expect.soft(introducao, onde('the introduction comes back')).toBeVisible();
           await page.clock.runFor(passaUmSegundo);
