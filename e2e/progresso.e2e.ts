@@ -170,6 +170,35 @@ test('where IndexedDB refuses to open, the child plays as always and the progres
   semProblemas(problemas);
 });
 
+test('a run finished while the progress code is out of reach is kept once it is back, and the button says so meanwhile', async ({ page }) => {
+  let bloqueado = true;
+  await page.route(
+    (endereco) => endereco.pathname.endsWith('/modulo_progresso.ts'),
+    async (rota) => {
+      if (bloqueado) await rota.abort('internetdisconnected');
+      else await rota.continue();
+    },
+  );
+  await abreAppNoRelogio(page);
+  await abreAtividadeNoRelogio(page, 'Vértices e Linhas Poligonais', '02 - Linhas Poligonais');
+  await jogaRodada(page, [5]);
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+
+  await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Sem conexão. Tente de novo.' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+  // Nothing could be written yet: the code that opens the database never arrived.
+  expect(await page.evaluate(async () => (await indexedDB.databases()).length)).toBe(0);
+
+  bloqueado = false;
+  await abreProgresso(page);
+  await expect(cartaoDa(page, '02 - Linhas Poligonais')).toContainText('Rodadas concluídas: 1');
+  await expect(cartaoDa(page, '02 - Linhas Poligonais')).toContainText('Melhor resultado: 9 de 10');
+  expect(await rodadasGuardadas(page, '1.1')).toBe(1);
+});
+
 // ---- An update of the app at the next launch ----------------------------------------
 
 const portaDasVersoes = portaDoDev + 2;

@@ -1,15 +1,17 @@
 import type { RegistroDeProgresso, RodadaConcluida } from './registro_de_progresso';
 
 /**
- * 'ok': the record was read or written. 'indisponivel': the browser keeps nothing (no storage,
- * refused, private window, full, blocked); the app plays on with an empty record.
- * 'versao-mais-nova': a newer app wrote the record; it is left exactly as it is.
+ * 'ok': the record was read or written. 'parte-ilegivel': the same, but some of what was stored
+ * for the profile could not be read; it is kept apart, untouched, until the record is erased.
+ * 'indisponivel': the browser keeps nothing (no storage, refused, private window, full,
+ * blocked, too slow to open); the app plays on without keeping runs. 'versao-mais-nova': a newer
+ * app wrote the record; it is left exactly as it is.
  */
-export type EstadoDoArmazem = 'ok' | 'indisponivel' | 'versao-mais-nova';
+export type EstadoDoArmazem = 'ok' | 'parte-ilegivel' | 'indisponivel' | 'versao-mais-nova';
 
 export interface LeituraDoProgresso {
   estado: EstadoDoArmazem;
-  /** The record as stored after the operation; empty unless `estado` is 'ok'. */
+  /** The record as stored after the operation; empty unless `estado` is 'ok' or 'parte-ilegivel'. */
   registro: RegistroDeProgresso;
 }
 

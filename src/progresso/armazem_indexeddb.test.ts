@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ArmazemIndexedDb, chaveDescartada, NOME_DO_BANCO } from './armazem_indexeddb';
+import { ArmazemIndexedDb, chaveDescartada, ESPERA_PELO_BANCO_MS, NOME_DO_BANCO } from './armazem_indexeddb';
 import { PERFIL_PADRAO, registroVazio, resumoDe, VERSAO_DO_REGISTRO, type RodadaConcluida } from './registro_de_progresso';
 
 const AGORA = Date.UTC(2025, 5, 10, 9, 0);
@@ -81,21 +81,75 @@ describe('IndexedDB progress storage', () => {
     });
   });
 
-  it('sets a value of another shape aside and starts afresh', async () => {
-    const fabrica = new IDBFactory();
-    const estragado = { versao: VERSAO_DO_REGISTRO, atividades: { '0.0': { rodadas: 'muitas' } } };
-    await (await direto(fabrica)).poe(PERFIL_PADRAO, estragado);
+  describe('a value it cannot wholly read', () => {
     const quando = Date.UTC(2025, 0, 2);
-    const armazem = new ArmazemIndexedDb(fabrica, () => quando);
+    const bom = { rodadas: 1, melhor: 6, ultimas: [{ acertos: 6, data: '2025-01-01T10:00:00.000Z' }], totalDeAcertos: 6, totalDeErros: 4 };
 
-    await expect(armazem.le(PERFIL_PADRAO)).resolves.toEqual({ estado: 'ok', registro: registroVazio() });
-    const depois = await armazem.adicionaRodada(PERFIL_PADRAO, RODADA, AGORA);
-    armazem.fecha();
+    it.each([
+      { caso: 'of another shape: starts afresh', valor: 'não é um registro', antes: {} },
+      {
+        caso: 'with a damaged activity: keeps the readable ones in use',
+        valor: { versao: VERSAO_DO_REGISTRO, atividades: { '1.0': bom, '0.0': { rodadas: 'muitas' } } },
+        antes: { '1.0': bom },
+      },
+    ])('$caso, sets the value aside as found, and says so until erased', async ({ valor, antes }) => {
+      const fabrica = new IDBFactory();
+      await (await direto(fabrica)).poe(PERFIL_PADRAO, valor);
+      const armazem = new ArmazemIndexedDb(fabrica, () => quando);
 
-    const { valores } = await direto(fabrica);
-    expect(valores.get(chaveDescartada(PERFIL_PADRAO, quando))).toEqual(estragado);
-    expect(valores.get(PERFIL_PADRAO)).toEqual(depois.registro);
-    expect(resumoDe(depois.registro, 3, 0)?.rodadas).toBe(1);
+      await expect(armazem.le(PERFIL_PADRAO)).resolves.toEqual({
+        estado: 'parte-ilegivel',
+        registro: { versao: VERSAO_DO_REGISTRO, atividades: antes },
+      });
+      const depois = await armazem.adicionaRodada(PERFIL_PADRAO, RODADA, AGORA);
+      expect(depois.estado).toBe('parte-ilegivel');
+      expect(Object.keys(depois.registro.atividades).sort()).toEqual([...Object.keys(antes), '3.0'].sort());
+      armazem.fecha();
+      const { valores } = await direto(fabrica);
+      expect(valores.get(chaveDescartada(PERFIL_PADRAO, quando))).toEqual(valor);
+      expect(valores.get(PERFIL_PADRAO)).toEqual(depois.registro);
+      // Set aside once: the record read afterwards is whole.
+      expect(valores.size).toBe(2);
+
+      await expect(armazem.apaga(PERFIL_PADRAO)).resolves.toBe('ok');
+      await expect(armazem.le(PERFIL_PADRAO)).resolves.toEqual({ estado: 'ok', registro: registroVazio() });
+    });
+  });
+
+  describe('an open that does not answer', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** An open request the test settles by hand, as a browser that hangs would never do. */
+    function aberturaPresa() {
+      const banco = { close: vi.fn(), objectStoreNames: { contains: () => true } };
+      const pedido = { result: banco } as unknown as IDBOpenDBRequest;
+      const abre = vi.fn(() => pedido);
+      const fabrica = { open: abre } as Pick<IDBFactory, 'open'> as IDBFactory;
+      const responde = () => {
+        (pedido.onsuccess as (() => void) | null)?.();
+      };
+      return { banco, abre, fabrica, responde };
+    }
+
+    it('gives up after a few seconds, closes a connection that opens later and tries afresh next time', async () => {
+      vi.useFakeTimers();
+      const { banco, abre, fabrica, responde } = aberturaPresa();
+      const armazem = new ArmazemIndexedDb(fabrica);
+
+      const leitura = armazem.le(PERFIL_PADRAO);
+      await vi.advanceTimersByTimeAsync(ESPERA_PELO_BANCO_MS - 1);
+      expect(armazem.estado).toBe('ok');
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(leitura).resolves.toEqual({ estado: 'indisponivel', registro: registroVazio() });
+
+      responde();
+      expect(banco.close).toHaveBeenCalledTimes(1);
+
+      void armazem.le(PERFIL_PADRAO);
+      expect(abre).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('erases the values it set aside with the record', async () => {

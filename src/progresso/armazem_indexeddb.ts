@@ -16,6 +16,8 @@ export const NOME_DO_BANCO = 'tembilo-progresso';
 const LOJA = 'registros';
 // The database layout (one store keyed by profile); the record carries its own version.
 const VERSAO_DO_BANCO = 1;
+/** How long an open may take before the app plays on without a record; some browsers never answer. */
+export const ESPERA_PELO_BANCO_MS = 4000;
 
 type Loja = IDBPObjectStore<unknown, [typeof LOJA], typeof LOJA, 'readwrite'>;
 
@@ -24,7 +26,17 @@ export function chaveDescartada(perfil: string, agora: number): string {
   return `${perfil}:descartado:${new Date(agora).toISOString()}`;
 }
 
+function faixaDescartada(perfil: string): IDBKeyRange {
+  return IDBKeyRange.bound(`${perfil}:descartado:`, `${perfil}:descartado:\uffff`);
+}
+
 class VersaoMaisNova extends Error {}
+
+/** The profile's record as a transaction leaves it, and whether anything of it is kept apart. */
+interface Lido {
+  registro: RegistroDeProgresso;
+  comDescartes: boolean;
+}
 
 /** An open database, or why there is none. */
 type Conexao = IDBPDatabase | Exclude<EstadoDoArmazem, 'ok'>;
@@ -47,7 +59,7 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso {
   }
 
   async le(perfil: string): Promise<LeituraDoProgresso> {
-    return this._leitura(await this._naTransacao((loja) => this._registroDe(loja, perfil)));
+    return this._leitura(await this._naTransacao((loja) => this._lidoDe(loja, perfil)));
   }
 
   async adicionaRodada(perfil: string, rodada: RodadaConcluida, agora: number): Promise<LeituraDoProgresso> {
@@ -55,9 +67,10 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso {
     // Read and write inside one transaction, so a run finished in another tab is never lost.
     return this._leitura(
       await this._naTransacao(async (loja) => {
-        const registro = adicionaRodada(await this._registroDe(loja, perfil), rodada, agora);
+        const lido = await this._lidoDe(loja, perfil);
+        const registro = adicionaRodada(lido.registro, rodada, agora);
         await loja.put(registro, perfil);
-        return registro;
+        return { ...lido, registro };
       }),
     );
   }
@@ -66,8 +79,8 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso {
     const resultado = await this._naTransacao(async (loja) => {
       if (avaliaValor(await loja.get(perfil)).tipo === 'mais-novo') throw new VersaoMaisNova();
       await loja.delete(perfil);
-      await loja.delete(IDBKeyRange.bound(`${perfil}:descartado:`, `${perfil}:descartado:\uffff`));
-      return registroVazio();
+      await loja.delete(faixaDescartada(perfil));
+      return { registro: registroVazio(), comDescartes: false };
     });
     return this._leitura(resultado).estado;
   }
@@ -81,24 +94,35 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso {
     });
   }
 
-  private _leitura(resultado: RegistroDeProgresso | EstadoDoArmazem): LeituraDoProgresso {
-    this._estado = typeof resultado === 'string' ? resultado : 'ok';
-    return { estado: this._estado, registro: typeof resultado === 'string' ? registroVazio() : resultado };
+  private _leitura(resultado: Lido | EstadoDoArmazem): LeituraDoProgresso {
+    if (typeof resultado === 'string') {
+      this._estado = resultado;
+      return { estado: resultado, registro: registroVazio() };
+    }
+    this._estado = resultado.comDescartes ? 'parte-ilegivel' : 'ok';
+    return { estado: this._estado, registro: resultado.registro };
   }
 
-  /** The profile's record; a value of another shape is set aside first and a fresh one starts. */
-  private async _registroDe(loja: Loja, perfil: string): Promise<RegistroDeProgresso> {
+  /**
+   * The profile's record. A value that is not wholly readable is set aside as it was found, and
+   * the record goes on with the entries that could be read, so the good ones stay in use.
+   */
+  private async _lidoDe(loja: Loja, perfil: string): Promise<Lido> {
     const valor: unknown = await loja.get(perfil);
-    if (valor === undefined) return registroVazio();
-    const avaliacao = avaliaValor(valor);
-    if (avaliacao.tipo === 'valido') return avaliacao.registro;
-    if (avaliacao.tipo === 'mais-novo') throw new VersaoMaisNova();
-    await loja.put(valor, chaveDescartada(perfil, this._relogio()));
-    await loja.delete(perfil);
-    return registroVazio();
+    let registro = registroVazio();
+    if (valor !== undefined) {
+      const avaliacao = avaliaValor(valor);
+      if (avaliacao.tipo === 'mais-novo') throw new VersaoMaisNova();
+      if (avaliacao.tipo !== 'invalido') registro = avaliacao.registro;
+      if (avaliacao.tipo !== 'valido') {
+        await loja.put(valor, chaveDescartada(perfil, this._relogio()));
+        await loja.put(registro, perfil);
+      }
+    }
+    return { registro, comDescartes: (await loja.count(faixaDescartada(perfil))) > 0 };
   }
 
-  private async _naTransacao(corpo: (loja: Loja) => Promise<RegistroDeProgresso>): Promise<RegistroDeProgresso | EstadoDoArmazem> {
+  private async _naTransacao(corpo: (loja: Loja) => Promise<Lido>): Promise<Lido | EstadoDoArmazem> {
     const db = await this._abre();
     if (typeof db === 'string') return db;
     try {
@@ -144,17 +168,9 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso {
       pedido.onupgradeneeded = () => {
         if (!pedido.result.objectStoreNames.contains(LOJA)) pedido.result.createObjectStore(LOJA);
       };
-      const aberta = wrap(pedido);
-      const desistiu = new Promise<undefined>((resolve) => {
-        // Another tab holds an older layout open: give up rather than wait for it, and close
-        // the connection should it still open later.
-        pedido.onblocked = () => {
-          resolve(undefined);
-          aberta.then((db) => db?.close(), () => undefined);
-        };
-      });
-      const db = await Promise.race([aberta, desistiu]);
-      if (db === undefined) return 'indisponivel';
+      const aberta = await aberturaDe(pedido);
+      if (aberta === null) return 'indisponivel';
+      const db = wrap(aberta);
       // A newer layout is being opened in another tab: step aside so it is not kept waiting.
       db.addEventListener('versionchange', () => {
         esquece();
@@ -167,6 +183,33 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso {
       return erro instanceof DOMException && erro.name === 'VersionError' ? 'versao-mais-nova' : 'indisponivel';
     }
   }
+}
+
+/**
+ * The database an open request gives, or null when the app stops waiting for it: another tab
+ * holds an older layout open, or the browser takes longer than `ESPERA_PELO_BANCO_MS` (some
+ * never answer). A connection that opens after that is closed, not used.
+ */
+function aberturaDe(pedido: IDBOpenDBRequest): Promise<IDBDatabase | null> {
+  return new Promise((resolve, reject) => {
+    let desistiu = false;
+    const desiste = () => {
+      clearTimeout(prazo);
+      desistiu = true;
+      resolve(null);
+    };
+    const prazo = setTimeout(desiste, ESPERA_PELO_BANCO_MS);
+    pedido.onblocked = desiste;
+    pedido.onsuccess = () => {
+      clearTimeout(prazo);
+      if (desistiu) pedido.result.close();
+      else resolve(pedido.result);
+    };
+    pedido.onerror = () => {
+      clearTimeout(prazo);
+      reject(pedido.error ?? new DOMException('a abertura falhou', 'UnknownError'));
+    };
+  });
 }
 
 /** The storage over this browser's IndexedDB, or over nothing where it has none. */

@@ -58,12 +58,14 @@ describe('the record as the screens see it', () => {
       .mockResolvedValue(pecasDoProgresso(armazem));
     const progresso = new ProgressoNoAparelho(carrega, () => agora);
     let aberta = false;
+    const semCodigo = vi.fn();
 
     progresso.comTela(() => {
       aberta = true;
-    });
+    }, semCodigo);
     await assenta();
     expect(aberta).toBe(false);
+    expect(semCodigo).toHaveBeenCalledTimes(1);
 
     progresso.registra({ categoria: 0, atividade: 1, acertos: 6, erros: 4 });
     await assenta();
@@ -91,5 +93,50 @@ describe('the record as the screens see it', () => {
     await leitura;
 
     expect(progresso.melhorDe(2, 0)).toBe(9);
+  });
+
+  it('keeps a run finished while the code cannot be fetched, and writes it once the code arrives', async () => {
+    const armazem = new ArmazemDeProgressoFalso();
+    const carrega = vi
+      .fn<() => Promise<PecasDoProgresso>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(pecasDoProgresso(armazem));
+    let relogio = agora;
+    const progresso = new ProgressoNoAparelho(carrega, () => relogio);
+
+    progresso.registra({ categoria: 1, atividade: 0, acertos: 3, erros: 7 });
+    relogio += 60_000;
+    progresso.registra({ categoria: 1, atividade: 0, acertos: 9, erros: 1 });
+    await assenta();
+    expect(armazem.registros.size).toBe(0);
+
+    await progresso.atualiza();
+    expect(carrega).toHaveBeenCalledTimes(2);
+    expect(armazem.registros.get('padrao')?.atividades['1.0']?.ultimas).toEqual([
+      { acertos: 3, data: new Date(agora).toISOString() },
+      { acertos: 9, data: new Date(agora + 60_000).toISOString() },
+    ]);
+    expect(progresso.melhorDe(1, 0)).toBe(9);
+    await progresso.atualiza();
+    expect(armazem.registros.get('padrao')?.atividades['1.0']?.rodadas).toBe(2);
+  });
+
+  it('keeps the last record in use for the menus when the storage stops keeping data', async () => {
+    const { armazem, progresso } = comArmazem();
+    armazem.registros.set('padrao', adicionaRodada(registroVazio(), { categoria: 0, atividade: 0, acertos: 7, erros: 3 }, agora));
+    await progresso.atualiza();
+
+    armazem.falha = 'indisponivel';
+    progresso.registra({ categoria: 0, atividade: 1, acertos: 10, erros: 0 });
+    await assenta();
+    expect(progresso.leitura?.estado).toBe('indisponivel');
+    expect(progresso.melhorDe(0, 0)).toBe(7);
+    await progresso.atualiza();
+    expect(progresso.melhorDe(0, 0)).toBe(7);
+
+    armazem.falha = null;
+    await progresso.atualiza();
+    expect(progresso.leitura?.estado).toBe('ok');
+    expect(progresso.melhorDe(0, 1)).toBeNull();
   });
 });

@@ -15,10 +15,21 @@ export interface PecasDoProgresso {
   readonly TelaDeProgresso: typeof TelaDeProgresso;
 }
 
+/** A finished run that waits for the record's code, dated when it ended. */
+interface RodadaPendente {
+  readonly rodada: RodadaConcluida;
+  readonly agora: number;
+  /** How many runs were registered before this one. */
+  readonly ordem: number;
+}
+
 export class ProgressoNoAparelho implements Observado {
   private _pecas: PecasDoProgresso | null = null;
   private _pedido: Promise<PecasDoProgresso | null> | null = null;
   private _leitura: LeituraDoProgresso | null = null;
+  // Runs finished while the record's code could not be fetched; written, in order, once it arrives.
+  private readonly _pendentes: RodadaPendente[] = [];
+  private _registradas = 0;
   // Operations are numbered, so a read that lands after a later write cannot undo it.
   private _operacoes = 0;
   private _aplicada = 0;
@@ -33,7 +44,11 @@ export class ProgressoNoAparelho implements Observado {
     private readonly _relogio: () => number = Date.now,
   ) {}
 
-  /** The record as last read or written; null until the first read has landed. */
+  /**
+   * The record as last read or written; null until the first read has landed. When the
+   * storage stops keeping data ('indisponivel'), the record last in use stays, so the menus
+   * keep their stars while new runs go unkept.
+   */
   get leitura(): LeituraDoProgresso | null {
     return this._leitura;
   }
@@ -50,10 +65,13 @@ export class ProgressoNoAparelho implements Observado {
     return this._opera((pecas) => pecas.armazem.le(pecas.perfil));
   }
 
-  /** Adds a finished run, dated now. Never throws; the outcome only shows in `leitura`. */
+  /**
+   * Adds a finished run, dated now. Never throws; the outcome only shows in `leitura`. Without
+   * the record's code the run waits here and is written at the first operation that gets it.
+   */
   registra(rodada: RodadaConcluida): void {
-    const agora = this._relogio();
-    void this._opera((pecas) => pecas.armazem.adicionaRodada(pecas.perfil, rodada, agora));
+    this._pendentes.push({ rodada, agora: this._relogio(), ordem: this._registradas++ });
+    void this._opera(null);
   }
 
   /** Erases the record (a newer app's is left alone) and reads what is left. Never rejects. */
@@ -78,31 +96,55 @@ export class ProgressoNoAparelho implements Observado {
     return this._pecas.concluidasNaCategoria(registro, categoria, atividades);
   }
 
-  /** Runs `acao` with the progress screen once its code is in; nothing happens if it cannot come. */
-  comTela(acao: (tela: typeof TelaDeProgresso) => void): void {
+  /**
+   * Runs `acao` with the progress screen once its code is in; when the code cannot come,
+   * `aoFalhar` is told instead and the next call tries again.
+   */
+  comTela(acao: (tela: typeof TelaDeProgresso) => void, aoFalhar: () => void): void {
     if (this._pecas !== null) {
       acao(this._pecas.TelaDeProgresso);
       return;
     }
     void this._obtemPecas().then((pecas) => {
       if (pecas !== null) acao(pecas.TelaDeProgresso);
+      else aoFalhar();
     });
   }
 
-  private async _opera(operacao: (pecas: PecasDoProgresso) => Promise<LeituraDoProgresso>): Promise<void> {
+  /**
+   * Writes the runs registered until now that still wait, then runs `operacao` (null: only
+   * those runs); the outcome becomes the record in use unless a later operation's has landed.
+   */
+  private async _opera(operacao: ((pecas: PecasDoProgresso) => Promise<LeituraDoProgresso>) | null): Promise<void> {
     const numero = ++this._operacoes;
-    try {
-      const pecas = await this._obtemPecas();
-      if (pecas === null) return;
-      const leitura = await operacao(pecas);
-      if (numero < this._aplicada) return;
-      this._aplicada = numero;
-      this._leitura = leitura;
-    } catch {
-      // Only an impossible run rejects; the child plays on and the record stays as it was.
-      return;
-    }
+    // A run registered after this operation began is left to the operation it started, so
+    // that its outcome is not mistaken for an older one.
+    const ate = this._registradas;
+    const pecas = await this._obtemPecas();
+    if (pecas === null) return;
+    const escrita = await this._gravaPendentes(pecas, ate);
+    const leitura = operacao === null ? escrita : await operacao(pecas);
+    if (leitura === null || numero < this._aplicada) return;
+    this._aplicada = numero;
+    const anterior = this._leitura;
+    // Storage that stops keeping data takes nothing away from the menus: the last record stays.
+    this._leitura = leitura.estado === 'indisponivel' && anterior !== null ? { ...leitura, registro: anterior.registro } : leitura;
     for (const ouvinte of [...this._ouvintes]) ouvinte();
+  }
+
+  /** Writes, in the order they ended, the waiting runs registered before `ate`; the outcome of the last write, if any. */
+  private async _gravaPendentes(pecas: PecasDoProgresso, ate: number): Promise<LeituraDoProgresso | null> {
+    let leitura: LeituraDoProgresso | null = null;
+    while ((this._pendentes[0]?.ordem ?? ate) < ate) {
+      const pendente = this._pendentes.shift();
+      if (pendente === undefined) break;
+      try {
+        leitura = await pecas.armazem.adicionaRodada(pecas.perfil, pendente.rodada, pendente.agora);
+      } catch {
+        // Only an impossible run rejects: it is dropped, the child plays on, the others are written.
+      }
+    }
+    return leitura;
   }
 
   private _obtemPecas(): Promise<PecasDoProgresso | null> {

@@ -127,11 +127,6 @@ describe('reading the record', () => {
 
 describe('judging a stored value', () => {
   const valido = joga([rodada(4), rodada(8)]);
-  const comResumo = (mudanca: Record<string, unknown>): unknown => ({
-    versao: VERSAO_DO_REGISTRO,
-    atividades: { '0.0': { ...valido.atividades['0.0'], ...mudanca } },
-  });
-
   it('reads a record of ours', () => {
     expect(avaliaValor(structuredClone(valido))).toEqual({ tipo: 'valido', registro: valido });
     expect(avaliaValor(registroVazio())).toEqual({ tipo: 'valido', registro: registroVazio() });
@@ -149,16 +144,92 @@ describe('judging a stored value', () => {
     ['version zero', { versao: 0, atividades: {} }],
     ['a version that is a string', { versao: '1', atividades: {} }],
     ['no activities', { versao: VERSAO_DO_REGISTRO }],
-    ['a key that is not two indices', { versao: VERSAO_DO_REGISTRO, atividades: { pontos: valido.atividades['0.0'] } }],
-    ['a summary that is a number', { versao: VERSAO_DO_REGISTRO, atividades: { '0.0': 7 } }],
-    ['a best score above ten', comResumo({ melhor: 11 })],
-    ['a best score below a kept score', comResumo({ melhor: 5 })],
-    ['more kept scores than runs', comResumo({ rodadas: 1 })],
-    ['no kept scores', comResumo({ ultimas: [] })],
-    ['more than ten kept scores', comResumo({ rodadas: 20, ultimas: Array.from({ length: 11 }, () => ({ acertos: 1, data: '2025-03-01T00:00:00.000Z' })) })],
-    ['a date that is no date', comResumo({ ultimas: [{ acertos: 4, data: 'ontem' }] })],
-    ['negative totals', comResumo({ totalDeErros: -2 })],
   ])('sets aside a value with %s', (_, valor) => {
     expect(avaliaValor(valor)).toEqual({ tipo: 'invalido' });
+  });
+
+  describe('judges each activity on its own, keeping the readable ones beside a damaged one', () => {
+    const outra = joga([rodada(7, 3, 2, 1)]).atividades['2.1'];
+    const comEntrada = (chave: string, resumo: unknown): unknown => ({
+      versao: VERSAO_DO_REGISTRO,
+      atividades: { '0.0': valido.atividades['0.0'], [chave]: resumo, '2.1': outra },
+    });
+    const legiveis = { versao: VERSAO_DO_REGISTRO, atividades: { '0.0': valido.atividades['0.0'], '2.1': outra } };
+    const resumoCom = (mudanca: Record<string, unknown>) => ({ ...valido.atividades['0.0'], ...mudanca });
+
+    it.each([
+      ['a key that is not two indices', 'pontos', valido.atividades['0.0']],
+      ['a summary that is a number', '1.0', 7],
+      ['a best score above ten', '1.0', resumoCom({ melhor: 11 })],
+      ['a best score below a kept score', '1.0', resumoCom({ melhor: 5 })],
+      ['more kept scores than runs', '1.0', resumoCom({ rodadas: 1 })],
+      ['no kept scores', '1.0', resumoCom({ ultimas: [] })],
+      ['more than ten kept scores', '1.0', resumoCom({ rodadas: 20, ultimas: Array.from({ length: 11 }, () => ({ acertos: 1, data: '2025-03-01T00:00:00.000Z' })) })],
+      ['a date that is no date', '1.0', resumoCom({ ultimas: [{ acertos: 4, data: 'ontem' }] })],
+      ['negative totals', '1.0', resumoCom({ totalDeErros: -2 })],
+      ['a counter past the safe integers', '1.0', resumoCom({ rodadas: Number.MAX_SAFE_INTEGER + 1 })],
+    ])('%s', (_, chave, resumo) => {
+      expect(avaliaValor(comEntrada(chave, resumo))).toEqual({ tipo: 'em-parte', registro: legiveis });
+    });
+
+    it('lets no key found in storage reach a prototype', () => {
+      const valor: unknown = JSON.parse(`{"versao":${VERSAO_DO_REGISTRO},"atividades":{"__proto__":{"rodadas":1},"0.0":${JSON.stringify(valido.atividades['0.0'])}}}`);
+      const avaliacao = avaliaValor(valor);
+      expect(avaliacao).toEqual({ tipo: 'em-parte', registro: { versao: VERSAO_DO_REGISTRO, atividades: { '0.0': valido.atividades['0.0'] } } });
+      if (avaliacao.tipo !== 'em-parte') throw new Error('not read in part');
+      expect(Object.getPrototypeOf(avaliacao.registro.atividades)).toBe(Object.prototype);
+    });
+  });
+});
+
+describe('what the record writes it reads back', () => {
+  const notaQualquer = fc.record({
+    acertos: fc.integer({ min: 0, max: 10 }),
+    data: fc.date({ min: new Date(Date.UTC(2000, 0, 1)), max: new Date(Date.UTC(2100, 0, 1)), noInvalidDate: true }).map((d) => d.toISOString()),
+  });
+  // Counters anywhere up to the safe limit, the edge where a naive sum stops being readable.
+  const contador = fc.oneof(fc.integer({ min: 0, max: 1000 }), fc.integer({ min: Number.MAX_SAFE_INTEGER - 30, max: Number.MAX_SAFE_INTEGER }));
+  const resumoQualquer = fc
+    .record({
+      rodadasAMais: contador,
+      ultimas: fc.array(notaQualquer, { minLength: 1, maxLength: 10 }),
+      melhorAMais: fc.integer({ min: 0, max: 10 }),
+      totalDeAcertos: contador,
+      totalDeErros: contador,
+    })
+    .map(({ rodadasAMais, ultimas, melhorAMais, totalDeAcertos, totalDeErros }) => ({
+      rodadas: Math.min(ultimas.length + rodadasAMais, Number.MAX_SAFE_INTEGER),
+      melhor: Math.min(10, Math.max(...ultimas.map((n) => n.acertos)) + melhorAMais),
+      ultimas,
+      totalDeAcertos,
+      totalDeErros,
+    }));
+  const registroQualquer = fc
+    .dictionary(fc.constantFrom('0.0', '0.1', '1.0', '3.1'), resumoQualquer)
+    .map((atividades): RegistroDeProgresso => ({ versao: VERSAO_DO_REGISTRO, atividades }));
+  const rodadaQualquer = fc.record({
+    categoria: fc.constantFrom(0, 1, 3),
+    atividade: fc.constantFrom(0, 1),
+    acertos: fc.integer({ min: 0, max: 10 }),
+    erros: fc.oneof(fc.integer({ min: 0, max: 30 }), fc.constant(Number.MAX_SAFE_INTEGER)),
+  });
+
+  it('holds for any sequence of runs added to any valid record', () => {
+    fc.assert(
+      fc.property(registroQualquer, fc.array(rodadaQualquer, { maxLength: 15 }), (inicial, rodadas) => {
+        expect(avaliaValor(structuredClone(inicial)).tipo).toBe('valido');
+        const registro = joga(rodadas, inicial);
+        expect(avaliaValor(structuredClone(registro))).toEqual({ tipo: 'valido', registro });
+      }),
+    );
+  });
+
+  it('stops each counter at the largest safe integer', () => {
+    const cheio = Number.MAX_SAFE_INTEGER;
+    const inicial = resumoDe(joga([rodada(9)]), 0, 0);
+    if (inicial === null) throw new Error('no summary');
+    const resumo = { ...inicial, rodadas: cheio, totalDeAcertos: cheio - 3, totalDeErros: cheio };
+    const resumoDepois = resumoDe(joga([rodada(8, cheio)], { versao: VERSAO_DO_REGISTRO, atividades: { '0.0': resumo } }), 0, 0);
+    expect(resumoDepois).toMatchObject({ rodadas: cheio, totalDeAcertos: cheio, totalDeErros: cheio, melhor: 9 });
   });
 });

@@ -47,9 +47,13 @@ export interface RegistroDeProgresso {
   atividades: Record<string, ResumoDaAtividade>;
 }
 
-/** How a value found in storage reads: a record of ours, one of a newer app, or neither. */
+/**
+ * How a value found in storage reads: a record of ours; a record of ours with entries that are
+ * not (`registro` holds the readable ones); one of a newer app; or none of these.
+ */
 export type AvaliacaoDoValor =
   | { tipo: 'valido'; registro: RegistroDeProgresso }
+  | { tipo: 'em-parte'; registro: RegistroDeProgresso }
   | { tipo: 'mais-novo' }
   | { tipo: 'invalido' };
 
@@ -63,6 +67,8 @@ export function registroVazio(): RegistroDeProgresso {
 }
 
 const ehIndice = (n: unknown): n is number => Number.isSafeInteger(n) && (n as number) >= 0;
+// A counter stops at the largest safe integer: one past it would make the record unreadable.
+const somaContada = (a: number, b: number): number => Math.min(a + b, Number.MAX_SAFE_INTEGER);
 const ehNota = (n: unknown): n is number => ehIndice(n) && n <= NOTA_MAXIMA;
 
 export function rodadaValida(rodada: RodadaConcluida): boolean {
@@ -81,11 +87,11 @@ export function adicionaRodada(registro: RegistroDeProgresso, rodada: RodadaConc
   const anterior = registro.atividades[chave];
   const nota: NotaDatada = { acertos: rodada.acertos, data: new Date(agora).toISOString() };
   const resumo: ResumoDaAtividade = {
-    rodadas: (anterior?.rodadas ?? 0) + 1,
+    rodadas: somaContada(anterior?.rodadas ?? 0, 1),
     melhor: Math.max(anterior?.melhor ?? 0, rodada.acertos),
     ultimas: [...(anterior?.ultimas ?? []), nota].slice(-ULTIMAS_GUARDADAS),
-    totalDeAcertos: (anterior?.totalDeAcertos ?? 0) + rodada.acertos,
-    totalDeErros: (anterior?.totalDeErros ?? 0) + rodada.erros,
+    totalDeAcertos: somaContada(anterior?.totalDeAcertos ?? 0, rodada.acertos),
+    totalDeErros: somaContada(anterior?.totalDeErros ?? 0, rodada.erros),
   };
   return { ...registro, atividades: { ...registro.atividades, [chave]: resumo } };
 }
@@ -138,14 +144,18 @@ function resumoValido(v: unknown): boolean {
 }
 
 /**
- * Reads a value found in storage. A value whose version is above ours is never read further:
- * a newer app wrote it and only that app knows its shape.
+ * Reads a value found in storage, entry by entry, so that one damaged activity does not take
+ * the others with it. A value whose version is above ours is never read further: a newer app
+ * wrote it and only that app knows its shape.
  */
 export function avaliaValor(valor: unknown): AvaliacaoDoValor {
   if (!ehObjeto(valor) || !ehIndice(valor.versao)) return { tipo: 'invalido' };
   if (valor.versao > VERSAO_DO_REGISTRO) return { tipo: 'mais-novo' };
   const { atividades } = valor;
   if (valor.versao !== VERSAO_DO_REGISTRO || !ehObjeto(atividades)) return { tipo: 'invalido' };
-  const validas = Object.entries(atividades).every(([chave, resumo]) => CHAVE.test(chave) && resumoValido(resumo));
-  return validas ? { tipo: 'valido', registro: { versao: VERSAO_DO_REGISTRO, atividades: atividades as Record<string, ResumoDaAtividade> } } : { tipo: 'invalido' };
+  const entradas = Object.entries(atividades);
+  const legiveis = entradas.filter(([chave, resumo]) => CHAVE.test(chave) && resumoValido(resumo));
+  // fromEntries defines own properties, so no key found in storage can reach a prototype.
+  const registro = { versao: VERSAO_DO_REGISTRO, atividades: Object.fromEntries(legiveis) as Record<string, ResumoDaAtividade> };
+  return { tipo: legiveis.length === entradas.length ? 'valido' : 'em-parte', registro };
 }

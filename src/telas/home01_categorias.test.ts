@@ -1,7 +1,10 @@
 import { isValidElement } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lista01Categorias, type CategoriaEntry } from '../listas/lista01_categorias';
+import { pecasDoProgresso } from '../progresso/modulo_progresso';
+import { ProgressoNoAparelho, type PecasDoProgresso } from '../progresso/progresso_no_aparelho';
 import { criaAmbienteFalso, ServicoDeAnunciosFalso, type AmbienteFalso } from '../teste/ambiente_falso';
+import { ArmazemDeProgressoFalso } from '../teste/armazem_de_progresso_falso';
 import { Adsense } from '../utils/adsense';
 import { Home01CategariasState } from './home01_categorias';
 import { Home02Atividades } from './home02_atividades';
@@ -159,6 +162,32 @@ describe('a long tap', () => {
     expect(falso.registro).toEqual(['snack:Retas, Semirretas e Segmentos de Retas', 'inter0.show']);
     vi.advanceTimersByTime(esperaMs);
     expect(falso.navegador.paginas).toHaveLength(1);
+  });
+});
+
+describe('the progress button', () => {
+  it('tells the child when the progress code cannot be fetched, and opens the screen at the next tap once it can', async () => {
+    const armazem = new ArmazemDeProgressoFalso();
+    const carrega = vi
+      .fn<() => Promise<PecasDoProgresso>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(pecasDoProgresso(armazem));
+    const ambiente = { ...falso.ambiente, progresso: new ProgressoNoAparelho(carrega) };
+    const comFalha = new Home01CategariasState(ambiente);
+    try {
+      comFalha.abreProgresso();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(falso.navegador.snacks).toHaveLength(1);
+      expect(falso.navegador.snacks[0]).toMatchObject({ texto: 'Sem conexão. Tente de novo.', acao: { rotulo: 'OK' } });
+      expect(falso.navegador.paginas).toHaveLength(0);
+
+      comFalha.abreProgresso();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(falso.navegador.paginas).toHaveLength(1);
+      expect(falso.navegador.snacks).toHaveLength(1);
+    } finally {
+      comFalha.dispose();
+    }
   });
 });
 

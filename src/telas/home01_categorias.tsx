@@ -1,5 +1,6 @@
 import type { Ambiente } from '../ambiente';
 import { Lista01Categorias } from '../listas/lista01_categorias';
+import { avisaSemConexao } from './base/aviso_sem_conexao';
 import { ToqueLongo } from './base/toque_longo';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
 import { TelaQueRedesenha, type Observado, type TelaProps } from './base/tela_que_redesenha';
@@ -59,9 +60,14 @@ export class Home01CategariasState {
   /** The app bar's chart button: the family's progress screen over this one. */
   abreProgresso(): void {
     const ambiente = this._ambiente;
-    ambiente.progresso.comTela((TelaDeProgresso) => {
-      ambiente.navegador.push(() => <TelaDeProgresso ambiente={ambiente} />);
-    });
+    ambiente.progresso.comTela(
+      (TelaDeProgresso) => {
+        ambiente.navegador.push(() => <TelaDeProgresso ambiente={ambiente} />);
+      },
+      () => {
+        avisaSemConexao(ambiente.navegador);
+      },
+    );
   }
 
   _clickNaLista(index: number): void {

@@ -2,6 +2,7 @@ import type { Ambiente } from '../ambiente';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades } from '../listas/lista02_atividades';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
+import { avisaSemConexao } from './base/aviso_sem_conexao';
 import { TelaQueRedesenha, type Observado, type TelaProps } from './base/tela_que_redesenha';
 import { comQuiz } from '../quiz/carrega_quiz';
 import { Adsense } from '../utils/adsense';
@@ -11,7 +12,6 @@ import { ItemDeMenu } from './item_de_menu';
 import './menus.css';
 
 const esperaDoMenuMs = 1000;
-const duracaoDoAvisoMs = 3000;
 
 /** One activity as the grid shows it. */
 export interface ItemDeAtividade {
@@ -79,12 +79,8 @@ export class Home02AtividadesState {
         () => {
           this._aCaminho = false;
           if (this._descartado) return;
-          // Without the quiz code nothing can open; the child is told, and the next tap tries again.
-          ambiente.navegador.mostraSnackBar({
-            texto: 'Sem conexão. Tente de novo.',
-            acao: { rotulo: 'OK', aoPressionar: () => undefined },
-            duracaoMs: duracaoDoAvisoMs,
-          });
+          // Without the quiz code nothing can open.
+          avisaSemConexao(ambiente.navegador);
         },
       );
     }, esperaDoMenuMs);

@@ -121,6 +121,49 @@ describe('the progress screen', () => {
     expect(raiz.querySelector('.progresso-apagar')).toBeNull();
   });
 
+  describe('says above the record what it could not do', () => {
+    const aviso = () => raiz.querySelector('.progresso-problema')?.textContent ?? null;
+    const atividades = () => raiz.querySelectorAll('article .progresso-dado').length;
+
+    it('part of the stored progress unreadable: the rest is shown, and all of it can be erased', async () => {
+      guarda([rodada(0, 1, 6)]);
+      falso.armazem.comDescartes = true;
+      await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
+
+      expect(aviso()).toBe('Uma parte do progresso guardado antes não pôde ser lida e foi separada, sem ser apagada.');
+      expect(raiz.textContent).toContain('Melhor resultado: 6 de 10');
+      expect(raiz.querySelector('.progresso-apagar')).not.toBeNull();
+    });
+
+    it('nothing readable left: says there are no runs, and still offers to erase what was set apart', async () => {
+      falso.armazem.comDescartes = true;
+      await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
+
+      expect(aviso()).toContain('não pôde ser lida');
+      expect(raiz.querySelector('.progresso-mensagem')?.textContent).toContain('Nenhuma rodada concluída ainda');
+      expect(raiz.querySelector('.progresso-apagar')).not.toBeNull();
+    });
+
+    it('storage that stops keeping runs: the runs kept so far stay on screen with a word that new ones are not kept', async () => {
+      guarda([rodada(2, 0, 8)]);
+      await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
+      expect(aviso()).toBeNull();
+      const antes = atividades();
+
+      falso.armazem.falha = 'indisponivel';
+      await act(async () => {
+        falso.ambiente.progresso.registra(rodada(2, 0, 10));
+        await vi.waitFor(() => {
+          expect(falso.ambiente.progresso.leitura?.estado).toBe('indisponivel');
+        });
+      });
+
+      expect(aviso()).toBe('Neste momento o aparelho não está guardando as rodadas novas. Abaixo está o progresso guardado até agora.');
+      expect(raiz.textContent).toContain('Melhor resultado: 8 de 10');
+      expect(atividades()).toBe(antes);
+    });
+  });
+
   it('erases only after "Apagar" in the dialog that asks first, then shows the empty record', async () => {
     guarda([rodada(0, 0, 4)]);
     await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);

@@ -2,7 +2,7 @@ import type { Ambiente } from '../ambiente';
 import { TelaQueRedesenha, type Observado } from './base/tela_que_redesenha';
 import { Componentes } from '../utils/componentes';
 import { corDasEstrelasDe, IconesDasEstrelas } from '../utils/estrelas';
-import type { LeituraDoProgresso } from '../progresso/armazem_de_progresso';
+import type { EstadoDoArmazem, LeituraDoProgresso } from '../progresso/armazem_de_progresso';
 import { NOTA_MAXIMA, resumoDe, type NotaDatada, type ResumoDaAtividade } from '../progresso/registro_de_progresso';
 import './tela_de_progresso.css';
 
@@ -19,25 +19,46 @@ export interface SecaoDoQuadro {
   readonly atividades: readonly LinhaDoQuadro[];
 }
 
-/** What the screen shows: a message instead of the record, or the record per category. */
+/**
+ * What stands above the record: part of what was stored could not be read and is kept apart,
+ * or the storage has stopped keeping data and the record shown is the one kept so far.
+ */
+export type AvisoDoQuadro = 'parte-ilegivel' | 'sem-gravar';
+
+/** What the screen shows: a message instead of the record, or the record per category; either with a notice above. */
 export type Quadro =
-  | { readonly tipo: 'carregando' | 'indisponivel' | 'versao-mais-nova' | 'vazio' }
-  | { readonly tipo: 'registro'; readonly secoes: readonly SecaoDoQuadro[] };
+  | { readonly tipo: 'carregando' | 'indisponivel' | 'versao-mais-nova' | 'vazio'; readonly aviso: AvisoDoQuadro | null }
+  | { readonly tipo: 'registro'; readonly secoes: readonly SecaoDoQuadro[]; readonly aviso: AvisoDoQuadro | null };
+
+const avisoDoEstado: Record<EstadoDoArmazem, AvisoDoQuadro | null> = {
+  ok: null,
+  'parte-ilegivel': 'parte-ilegivel',
+  indisponivel: 'sem-gravar',
+  'versao-mais-nova': null,
+};
 
 /** The record laid out over the catalogue: every open activity of every category, in order. */
 export function quadroDe(ambiente: Ambiente, leitura: LeituraDoProgresso | null): Quadro {
-  if (leitura === null) return { tipo: 'carregando' };
-  if (leitura.estado !== 'ok') return { tipo: leitura.estado };
-  if (Object.keys(leitura.registro.atividades).length === 0) return { tipo: 'vazio' };
+  if (leitura === null) return { tipo: 'carregando', aviso: null };
+  const { estado, registro } = leitura;
+  if (estado === 'versao-mais-nova') return { tipo: estado, aviso: null };
+  if (Object.keys(registro.atividades).length === 0) {
+    return estado === 'indisponivel' ? { tipo: estado, aviso: null } : { tipo: 'vazio', aviso: avisoDoEstado[estado] };
+  }
   const { categorias, atividades } = ambiente.catalogo;
   const secoes = [...categorias.lista()].map(([indice, categoria]) => ({
     nome: `${categoria.seq} ${categoria.descricao}`,
     atividades: [...atividades.mapList(indice)]
       .filter(([, descritor]) => descritor.cadeado === 1)
-      .map(([atividade, descritor]) => ({ nome: descritor.seq, resumo: resumoDe(leitura.registro, indice, atividade) })),
+      .map(([atividade, descritor]) => ({ nome: descritor.seq, resumo: resumoDe(registro, indice, atividade) })),
   }));
-  return { tipo: 'registro', secoes };
+  return { tipo: 'registro', secoes, aviso: avisoDoEstado[estado] };
 }
+
+const avisos: Record<AvisoDoQuadro, string> = {
+  'parte-ilegivel': 'Uma parte do progresso guardado antes não pôde ser lida e foi separada, sem ser apagada.',
+  'sem-gravar': 'Neste momento o aparelho não está guardando as rodadas novas. Abaixo está o progresso guardado até agora.',
+};
 
 const mensagens: Record<Exclude<Quadro['tipo'], 'registro'>, string> = {
   carregando: 'Carregando o progresso…',
@@ -110,30 +131,36 @@ export class TelaDeProgresso extends TelaQueRedesenha {
           <div class="faixa-banner" aria-hidden="true" />
           <div class="progresso-rolagem">
             <p class="progresso-aviso">O progresso fica só neste aparelho e não é enviado para lugar nenhum.</p>
+            {quadro.aviso !== null && (
+              <p class="progresso-problema" role="status">
+                {avisos[quadro.aviso]}
+              </p>
+            )}
             {quadro.tipo === 'registro' ? (
-              <>
-                {quadro.secoes.map((secao) => (
-                  <section key={secao.nome} class="progresso-secao">
-                    <h2 class="progresso-categoria">{secao.nome}</h2>
-                    {secao.atividades.map((linha) => (
-                      <Atividade key={linha.nome} linha={linha} />
-                    ))}
-                  </section>
-                ))}
-                <button
-                  type="button"
-                  class="progresso-apagar"
-                  onClick={() => {
-                    this.pedeParaApagar();
-                  }}
-                >
-                  Apagar progresso
-                </button>
-              </>
+              quadro.secoes.map((secao) => (
+                <section key={secao.nome} class="progresso-secao">
+                  <h2 class="progresso-categoria">{secao.nome}</h2>
+                  {secao.atividades.map((linha) => (
+                    <Atividade key={linha.nome} linha={linha} />
+                  ))}
+                </section>
+              ))
             ) : (
               <p class="progresso-mensagem" role="status">
                 {mensagens[quadro.tipo]}
               </p>
+            )}
+            {/* What was kept apart is erased with the rest, so it too can be cleared. */}
+            {(quadro.tipo === 'registro' || quadro.aviso === 'parte-ilegivel') && (
+              <button
+                type="button"
+                class="progresso-apagar"
+                onClick={() => {
+                  this.pedeParaApagar();
+                }}
+              >
+                Apagar progresso
+              </button>
             )}
           </div>
         </main>

@@ -1,5 +1,6 @@
 // An in-memory stand-in for the device's progress storage, for screen tests: set `falha` to
-// play a browser that keeps nothing or a record written by a newer app.
+// play a browser that keeps nothing or a record written by a newer app, `comDescartes` to play
+// a profile part of whose stored value could not be read.
 import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso } from '../progresso/armazem_de_progresso';
 import {
   adicionaRodada,
@@ -11,7 +12,9 @@ import {
 
 export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
   /** When set, every operation reports this state and changes nothing. */
-  falha: Exclude<EstadoDoArmazem, 'ok'> | null = null;
+  falha: 'indisponivel' | 'versao-mais-nova' | null = null;
+  /** While set (and nothing fails), operations report 'parte-ilegivel'; erasing clears it. */
+  comDescartes = false;
   readonly registros = new Map<string, RegistroDeProgresso>();
   readonly pedidos: string[] = [];
   private _estado: EstadoDoArmazem = 'ok';
@@ -36,13 +39,16 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
 
   apaga(perfil: string): Promise<EstadoDoArmazem> {
     this.pedidos.push(`apaga:${perfil}`);
-    if (this.falha === null) this.registros.delete(perfil);
+    if (this.falha === null) {
+      this.registros.delete(perfil);
+      this.comDescartes = false;
+    }
     this._estado = this.falha ?? 'ok';
     return Promise.resolve(this._estado);
   }
 
   private _leitura(perfil: string): LeituraDoProgresso {
-    this._estado = this.falha ?? 'ok';
+    this._estado = this.falha ?? (this.comDescartes ? 'parte-ilegivel' : 'ok');
     const registro = this.falha === null ? this.registros.get(perfil) : undefined;
     return { estado: this._estado, registro: registro ?? registroVazio() };
   }
