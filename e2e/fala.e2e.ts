@@ -15,9 +15,9 @@ import {
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
 
 const vozBrasileira = vozesDoSistema[2].name;
-const dicaPontosNomeados = 'Para nomear pontos use apenas letras maiúsculas.';
+const dicaPontosNomeados = 'Para nomear pontos, use apenas letras maiúsculas.';
 const dicaConvexos =
-  'Nos polígonos convexos ao traçar qualquer reta dentro do polígonos todos os pontos da reta estarão contidos nesse polígono.Nos polígonos não convexos haverá pontos da reta no exterior do polígono, ou seja, nos polígonos não convexos há vértices voltados para o interior do polígono';
+  'Num polígono convexo, todo segmento que liga dois pontos do polígono fica dentro dele. Num polígono não convexo, algum desses segmentos sai para fora dele.';
 
 const botaoDica = (page: Page) => page.getByRole('button', { name: 'Dica' });
 const botaoOuvir = (page: Page) => page.getByRole('button', { name: 'Ouvir' });
@@ -176,7 +176,7 @@ test.describe('with a speech engine', () => {
 
     await entraNaAtividade(page, '02 - Linhas Poligonais');
     await botaoDica(page).click();
-    expect(await f.falando()).toBe('Linhas poligonais são um conjunto de segmentos consecutivos.');
+    expect(await f.falando()).toBe('Linhas poligonais são formadas por segmentos de reta consecutivos e não colineares.');
     await f.termina();
     // Each quiz screen has its own engine; the browser's voice list is watched once.
     expect(await f.ouvintesDeVozes()).toBe(1);

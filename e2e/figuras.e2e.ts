@@ -143,16 +143,17 @@ for (const dpr of [1, 3]) {
       await guardaImagem(page, familia, testInfo);
     });
 
-    test('polygonal lines: dots on inner points only when open, on every vertex when closed', async ({ page }, testInfo) => {
+    test('polygonal lines: a dot on every vertex, the ends of an open line included', async ({ page }, testInfo) => {
       const familia = 'linhas';
       const c = (i: number, g: number) => centroDe(quadradoArea, 5, i, g);
-      expect(await temPonto(page, familia, c(0, 6))).toBe(true);
-      expect(await temPonto(page, familia, c(0, 0))).toBe(false);
-      expect(await temPonto(page, familia, c(0, 12))).toBe(false);
+      for (const g of [0, 6, 8]) expect(await temPonto(page, familia, c(0, g))).toBe(true);
       expect(await escuro(page, familia, meio(c(0, 0), c(0, 6)))).toBe(true);
-      for (const g of [4, 9, 10, 20]) expect(await temPonto(page, familia, c(1, g))).toBe(true);
+      // The segment from 6 to 8 crosses the centre of 7, which is no vertex.
+      expect(await escuro(page, familia, c(0, 7))).toBe(true);
+      expect(await temPonto(page, familia, c(0, 7))).toBe(false);
+      for (const g of [3, 4, 9, 10, 20, 24]) expect(await temPonto(page, familia, c(1, g))).toBe(true);
       for (const g of [2, 7, 8]) expect(await temPonto(page, familia, c(2, g))).toBe(true);
-      expect(await temPonto(page, familia, c(3, 1))).toBe(false);
+      for (const g of [1, 13]) expect(await temPonto(page, familia, c(3, g))).toBe(true);
       expect(await escuro(page, familia, meio(c(3, 1), c(3, 13)))).toBe(true);
       expect(await vazio(page, familia, c(0, 24))).toBe(true);
       await guardaImagem(page, familia, testInfo);

@@ -42,8 +42,8 @@ const categorias: readonly Categoria[] = [
     nome: 'Vértices e Linhas Poligonais',
     quadroDePontos: false,
     abertas: [
-      { seq: '01 - Vértices', pergunta: /^Qual das figuras tem .+ vértices?\?$/ },
-      { seq: '02 - Linhas Poligonais', pergunta: /^Qual das figuras tem .+ linhas poligonais\?$/ },
+      { seq: '01 - Vértices', pergunta: /^Qual das figuras tem .+ vértices\?$/ },
+      { seq: '02 - Linhas Poligonais', pergunta: /^Qual das linhas poligonais tem .+ segmentos\?$/ },
     ],
     bloqueadas: [],
   },
@@ -52,8 +52,8 @@ const categorias: readonly Categoria[] = [
     nome: 'Classificação de Polígonos',
     quadroDePontos: false,
     abertas: [
-      { seq: '01 - Abertos ou Fechados', pergunta: /^Qual das figuras é um polígono (aberto|fechado)$/ },
-      { seq: '02 - Convexos ou não Convexos', pergunta: /^Qual das figuras é um polígono (convexo|não convexo)$/ },
+      { seq: '01 - Abertos ou Fechados', pergunta: /^Qual das figuras é uma linha poligonal (aberta|fechada)\?$/ },
+      { seq: '02 - Convexos ou não Convexos', pergunta: /^Qual das figuras é um polígono (convexo|não convexo)\?$/ },
     ],
     bloqueadas: [],
   },
@@ -62,8 +62,8 @@ const categorias: readonly Categoria[] = [
     nome: 'Retas, Semirretas e Segmentos de Retas',
     quadroDePontos: false,
     abertas: [
-      { seq: '01 - Identificação', pergunta: /^Em qual das figuras há a representação de .+\?$/ },
-      { seq: '02 - Nomeação', pergunta: /^Em qual das figuras há a representação de .+\?$/ },
+      { seq: '01 - Identificação', pergunta: /^Qual das figuras é (uma reta|uma semirreta|um segmento de reta)\?$/ },
+      { seq: '02 - Nomeação', pergunta: /^Qual das figuras é (a reta|a semirreta|o segmento de reta) [A-Z]{2}\?$/ },
     ],
     bloqueadas: ['03 - Intersecção', '04 - Classificação'],
   },

@@ -51,13 +51,13 @@ const retas = 'Retas, Semirretas e Segmentos de Retas';
 
 const atividades = {
   quantidade: { categoria: 'Pontos', seq: '01 - Quantidade de Pontos', posicao: '1.1.1', soNumerais: false },
-  nomeados: { categoria: 'Pontos', seq: '02 - Pontos Nomeados', posicao: '1.1.2', soNumerais: false },
+  nomeados: { categoria: 'Pontos', seq: '02 - Pontos Nomeados', posicao: '1.1.2', soNumerais: true },
   vertices: { categoria: vertices, seq: '01 - Vértices', posicao: '1.2.1', soNumerais: false },
   linhas: { categoria: vertices, seq: '02 - Linhas Poligonais', posicao: '1.2.2', soNumerais: false },
   abertos: { categoria: poligonos, seq: '01 - Abertos ou Fechados', posicao: '1.3.1', soNumerais: false },
   convexos: { categoria: poligonos, seq: '02 - Convexos ou não Convexos', posicao: '1.3.2', soNumerais: true },
   identificacao: { categoria: retas, seq: '01 - Identificação', posicao: '1.4.1', soNumerais: false },
-  nomeacao: { categoria: retas, seq: '02 - Nomeação', posicao: '1.4.2', soNumerais: false },
+  nomeacao: { categoria: retas, seq: '02 - Nomeação', posicao: '1.4.2', soNumerais: true },
 } as const satisfies Record<string, Atividade>;
 
 async function abre(page: Page, atividade: Atividade): Promise<void> {

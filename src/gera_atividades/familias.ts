@@ -93,13 +93,23 @@ function umBloco(): number {
 /** The four numeral sets come first; the convexity questions use only those. */
 const conjuntosNumerais = 4;
 
+/**
+ * Only the numeral sets for the activities `soNumerais` picks, every set for the others. Where
+ * the points carry letters, a label set of letters would read as one of them ("reta CD" over
+ * the labels A B C D): those activities take the numeral sets, and no point is named I, V or X.
+ */
+function numeraisQuando(soNumerais: (tipo: Tipo) => boolean): (rotulos: Rotulos, tipo: Tipo) => Rotulos {
+  return (rotulos, tipo) => (soNumerais(tipo) ? rotulos.slice(0, conjuntosNumerais) : rotulos);
+}
+
 export const familias = {
   pontos: {
     gerador: Gera01Pontos,
     tela: 'pontos',
     tabuleiro: faixaDePontos,
     pintor: emTodoQuadro(Fig01Pontos),
-    conjuntosDeRotulos: todosOsRotulos,
+    // "tipo" true: the points are named.
+    conjuntosDeRotulos: numeraisQuando((tipo) => tipo === true),
     blocosDeFiguras: umBloco,
   },
   verticesELinhasPoligonais: {
@@ -115,7 +125,7 @@ export const familias = {
     tela: 'pontos',
     tabuleiro: quadroDeGrade,
     pintor: emTodoQuadro(Fig03ClassificacaoDePoligonos),
-    conjuntosDeRotulos: (rotulos, tipo) => (tipo === 'cn' ? rotulos.slice(0, conjuntosNumerais) : rotulos),
+    conjuntosDeRotulos: numeraisQuando((tipo) => tipo === 'cn'),
     // A convexity question keeps the vertex angles in entries 0 to 3 and their radius factors in 4 to 7.
     blocosDeFiguras: (tipo) => (tipo === 'cn' ? 2 : 1),
   },
@@ -126,7 +136,8 @@ export const familias = {
     // The point screen never opens this family; were it to, its polygon painter would
     // draw only the background and the labels rather than misread the elements.
     pintor: { pontos: Fig03ClassificacaoDePoligonos, retas: Fig04RetasSemiSegCirc },
-    conjuntosDeRotulos: todosOsRotulos,
+    // Only the identification of a line, a ray or a segment names no point.
+    conjuntosDeRotulos: numeraisQuando((tipo) => tipo !== 'id'),
     blocosDeFiguras: umBloco,
   },
 } satisfies Record<Atv, FamiliaDeFiguras>;

@@ -24,13 +24,13 @@ describe('Gera00Atividades', () => {
     { categoria: 0, atividade: 0, seq: '01 - Quantidade de Pontos', inicio: 'Qual dos retângulos tem ' },
     { categoria: 0, atividade: 1, seq: '02 - Pontos Nomeados', inicio: 'Qual das figuras tem todos' },
     { categoria: 1, atividade: 0, seq: '01 - Vértices', inicio: 'Qual das figuras tem ' },
-    { categoria: 1, atividade: 1, seq: '02 - Linhas Poligonais', inicio: 'Qual das figuras tem ' },
-    { categoria: 2, atividade: 0, seq: '01 - Abertos ou Fechados', inicio: 'Qual das figuras é um polígono ' },
+    { categoria: 1, atividade: 1, seq: '02 - Linhas Poligonais', inicio: 'Qual das linhas poligonais tem ' },
+    { categoria: 2, atividade: 0, seq: '01 - Abertos ou Fechados', inicio: 'Qual das figuras é uma linha poligonal ' },
     { categoria: 2, atividade: 1, seq: '02 - Convexos ou não Convexos', inicio: 'Qual das figuras é um polígono ' },
-    { categoria: 3, atividade: 0, seq: '01 - Identificação', inicio: 'Em qual das figuras há a representação de ' },
-    { categoria: 3, atividade: 1, seq: '02 - Nomeação', inicio: 'Em qual das figuras há a representação de ' },
-    { categoria: 3, atividade: 2, seq: '03 - Intersecção', inicio: 'Em qual das figuras há a representação de ' },
-    { categoria: 3, atividade: 3, seq: '04 - Classificação', inicio: 'Em qual das figuras há a representação de ' },
+    { categoria: 3, atividade: 0, seq: '01 - Identificação', inicio: 'Qual das figuras é um' },
+    { categoria: 3, atividade: 1, seq: '02 - Nomeação', inicio: 'Qual das figuras é ' },
+    { categoria: 3, atividade: 2, seq: '03 - Intersecção', inicio: 'Qual das figuras é um' },
+    { categoria: 3, atividade: 3, seq: '04 - Classificação', inicio: 'Qual das figuras é um' },
   ])('generates ten questions of $seq', ({ categoria, atividade, seq, inicio }) => {
     m.escolhe(categoria, atividade);
     const gerado = new m.Gera00Atividades(m.catalogo);

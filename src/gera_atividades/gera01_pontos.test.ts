@@ -169,7 +169,7 @@ describe('Gera01Pontos, named points', () => {
     falhas.verifica();
   });
 
-  it('names figure 0 with distinct capitals, using every letter over many runs', () => {
+  it('names figure 0 with distinct capitals, using every letter a point may take over many runs', () => {
     const falhas = new Falhas();
     const letras = new Set<string>();
     for (const { questoes } of runs) {
@@ -180,7 +180,19 @@ describe('Gera01Pontos, named points', () => {
       }
     }
     falhas.verifica();
-    expect(letras.size).toBe(26);
+    expect([...letras].sort().join('')).toBe('ABCDEFGHJKLMNPQRSTUWYZ');
+  });
+
+  it('uses no name that reads as a label, a digit or a capital: no I, V, X, O, no l, and lower case only where it differs', () => {
+    const falhas = new Falhas();
+    for (const { questoes } of runs) {
+      for (const { apoio } of questoes) {
+        const nomes = apoio.flat();
+        falhas.exige(nomes.every((nome) => !/^[IVXOivxl]$/.test(nome)), () => `nomes ${JSON.stringify(apoio)}`);
+        falhas.exige(nomes.every((nome) => !/^[cosuwz]$/.test(nome)), () => `minúsculas parecidas ${JSON.stringify(apoio)}`);
+      }
+    }
+    falhas.verifica();
   });
 
   // Every figure has at least three points, and from three points on the five error

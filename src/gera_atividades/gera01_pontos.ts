@@ -51,11 +51,17 @@ export class Gera01Pontos {
     return s.qualDosRetangulos + contagem + ' ' + s.ponto + s.plural(n) + s.interrogacao;
   }
 
-  /** The names of the four figures: the first named correctly, the others each with its own kind of error. */
+  /**
+   * The names of the four figures: the first named correctly, the others each with its own kind
+   * of error. A figure whose error is lower case takes only letters whose lower case a child
+   * tells from the capital, so that the error shows.
+   */
   _pontosNomeados(celulas: readonly (readonly number[])[]): string[][] {
-    const letras = new Arrays().letras;
+    const arrays = new Arrays();
     const tipos = [0, ...exige(this._sorteia.numeros(1, 5, 3), 'três tipos de erro')];
     return celulas.map((figura, alternativa) => {
+      const emMinusculas = alternativa !== 0 && (tipos[alternativa] === 1 || tipos[alternativa] === 2);
+      const letras = emMinusculas ? arrays.letrasDeMinusculaDistinta : arrays.letrasDePontos;
       const letrasSorteadas = exige(this._sorteia.numeros(0, letras.length - 1, figura.length), 'letras distintas');
       return this._pontosNomeadosFalsos(alternativa, letrasSorteadas, letras, tipos);
     });

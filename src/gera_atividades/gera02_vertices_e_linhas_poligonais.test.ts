@@ -1,11 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { AreaFiguras } from '../gera_figuras/area_figuras';
+import { Fig02VerticesELinhasPoligonais } from '../gera_figuras/fig02_vertices_e_linhas_poligonais';
+import { CanvasGravador } from '../gera_figuras/teste/canvas_gravador';
 import { Gera02VerticesELinhasPoligonais } from './gera02_vertices_e_linhas_poligonais';
 import {
+  descritorDe,
   estritamenteCrescente,
   Falhas,
+  geraRun,
   geraRuns,
   iguais,
   intervalo,
+  limiteQuiQuadrado,
   listaDeNumeros,
   palavrasMasculinas,
   perguntaDe,
@@ -14,11 +20,11 @@ import {
 } from './teste_apoio';
 
 const runsPorAtividade = 1000;
-const palavrasFemininas = palavrasMasculinas.map((palavra, n) => (n === 1 ? 'uma' : n === 2 ? 'duas' : palavra));
 
+// Both nouns are masculine ("dois segmentos") and every count here is at least two.
 const atividades = [
-  { atividade: 0, tipo: 'v', pedido: (pontos: number) => pontos - 2, padrao: /^Qual das figuras tem (.+) vértices?\?$/, palavras: palavrasMasculinas },
-  { atividade: 1, tipo: 'lp', pedido: (pontos: number) => pontos - 1, padrao: /^Qual das figuras tem (.+) linhas poligonais\?$/, palavras: palavrasFemininas },
+  { atividade: 0, tipo: 'v', pedido: (pontos: number) => pontos, padrao: /^Qual das figuras tem (.+) vértices\?$/ },
+  { atividade: 1, tipo: 'lp', pedido: (pontos: number) => pontos - 1, padrao: /^Qual das linhas poligonais tem (.+) segmentos\?$/ },
 ];
 
 const runsPorTipo = new Map<string, Run<Gera02VerticesELinhasPoligonais>[]>();
@@ -32,7 +38,20 @@ function runsDe(tipo: string): Run<Gera02VerticesELinhasPoligonais>[] {
   return runsPorTipo.get(tipo) ?? [];
 }
 
-describe.each(atividades)('Gera02VerticesELinhasPoligonais, "$tipo"', ({ tipo, pedido, padrao, palavras }) => {
+/** The positions of the points of a 5 × 5 line that lie on the straight segment joining their two neighbours. */
+function pontosAlinhados(figura: readonly number[]): number[] {
+  const linha = (g: number) => Math.floor(g / 5);
+  const coluna = (g: number) => g % 5;
+  const alinhados: number[] = [];
+  for (let p = 1; p + 1 < figura.length; p++) {
+    const [a = 0, b = 0, c = 0] = figura.slice(p - 1, p + 2);
+    const vetorial = (linha(b) - linha(a)) * (coluna(c) - coluna(a)) - (coluna(b) - coluna(a)) * (linha(c) - linha(a));
+    if (vetorial === 0) alinhados.push(p);
+  }
+  return alinhados;
+}
+
+describe.each(atividades)('Gera02VerticesELinhasPoligonais, "$tipo"', ({ tipo, pedido, padrao }) => {
   it('asks each point count from 3 to 7 exactly twice per run, in an order that varies', () => {
     const falhas = new Falhas();
     const primeiras = new Set<number>();
@@ -70,13 +89,27 @@ describe.each(atividades)('Gera02VerticesELinhasPoligonais, "$tipo"', ({ tipo, p
     expect(celulasVistas.size).toBe(25);
   });
 
+  // Points are joined in ascending order, so a draw can put a point in the middle of a
+  // straight side; it would then be counted as a vertex, and its two halves as two segments.
+  it('never puts three consecutive points of any figure on one straight line', () => {
+    const falhas = new Falhas();
+    for (const { questoes } of runsDe(tipo)) {
+      for (const questao of questoes) {
+        for (const figura of questao.questaoImg.map(listaDeNumeros)) {
+          falhas.exige(pontosAlinhados(figura).length === 0, () => `figura ${JSON.stringify(figura)}`);
+        }
+      }
+    }
+    falhas.verifica();
+  });
+
   it('asks for the count that figure 0 has, in digits at even questions and in words at odd ones', () => {
     const falhas = new Falhas();
     for (const { questoes } of runsDe(tipo)) {
       questoes.forEach((questao, i) => {
         const n = pedido(questao.questaoImg[0]?.length ?? 0);
         const pergunta = questao.questao[1];
-        const esperada = i % 2 === 0 ? String(n) : palavras[n];
+        const esperada = i % 2 === 0 ? String(n) : palavrasMasculinas[n];
         falhas.exige(padrao.exec(pergunta)?.[1] === esperada, () => `questão ${i}, pedido ${n}: ${pergunta}`);
       });
     }
@@ -84,17 +117,63 @@ describe.each(atividades)('Gera02VerticesELinhasPoligonais, "$tipo"', ({ tipo, p
   });
 });
 
+describe('Gera02VerticesELinhasPoligonais, "v" on the board', () => {
+  it('shows the right figure with exactly as many dotted vertices as the question asks for', () => {
+    const area = new AreaFiguras({ width: 350, height: 370 });
+    const falhas = new Falhas();
+    for (const { questoes } of runsDe('v')) {
+      questoes.forEach((questao, i) => {
+        const dito = /^Qual das figuras tem (.+) vértices\?$/.exec(questao.questao[1])?.[1] ?? '';
+        const pedido = i % 2 === 0 ? Number(dito) : palavrasMasculinas.indexOf(dito);
+        const canvas = new CanvasGravador();
+        new Fig02VerticesELinhasPoligonais(area, questao.questaoImg.slice(0, 1), [], [], 5, 'v').paint(canvas);
+        const pontos = canvas.pontos().map(({ centro }) => `${centro.x},${centro.y}`);
+        falhas.exige(pontos.length === pedido && saoDistintos(pontos), () => `questão ${i}: ${questao.questao[1]}, ${pontos.length} pontos`);
+      });
+    }
+    falhas.verifica();
+  });
+});
+
+describe('Gera02VerticesELinhasPoligonais, the draw of one line', () => {
+  // Every set of three cells whose line has a real corner, enumerated apart from any draw:
+  // a redrawn figure must be each of them equally often, as a plain redraw until the rule
+  // holds gives, and never one of the others (a point moved or dropped would bias it).
+  it('draws the three-point lines uniformly among those without a straight angle', () => {
+    const gerador = geraRun(Gera02VerticesELinhasPoligonais, descritorDe(1, 0)).gerador;
+    const validas = intervalo(0, 24).flatMap((a) =>
+      intervalo(a + 1, 24).flatMap((b) => intervalo(b + 1, 24).map((c) => [a, b, c])),
+    ).filter((f) => pontosAlinhados(f).length === 0);
+    const sorteios = 200000;
+    const contagens = new Map(validas.map((f) => [f.join(), 0]));
+    const foraDoSuporte: number[][] = [];
+    for (let s = 0; s < sorteios; s++) {
+      const figura = gerador._linha(3, 5);
+      const chave = figura.join();
+      const vezes = contagens.get(chave);
+      if (vezes === undefined) foraDoSuporte.push(figura);
+      else contagens.set(chave, vezes + 1);
+    }
+    expect(foraDoSuporte.slice(0, 5)).toEqual([]);
+
+    const esperada = sorteios / validas.length;
+    let quiQuadrado = 0;
+    for (const vezes of contagens.values()) quiQuadrado += (vezes - esperada) ** 2 / esperada;
+    expect(quiQuadrado).toBeLessThan(limiteQuiQuadrado(validas.length - 1));
+  });
+});
+
 describe('Gera02VerticesELinhasPoligonais, question sentences', () => {
   it.each([
-    { tipo: 'v', pontos: 3, paridade: 'even', frase: 'Qual das figuras tem 1 vértice?' },
-    { tipo: 'v', pontos: 3, paridade: 'odd', frase: 'Qual das figuras tem um vértice?' },
-    { tipo: 'v', pontos: 4, paridade: 'odd', frase: 'Qual das figuras tem dois vértices?' },
-    { tipo: 'v', pontos: 5, paridade: 'even', frase: 'Qual das figuras tem 3 vértices?' },
-    { tipo: 'v', pontos: 7, paridade: 'odd', frase: 'Qual das figuras tem cinco vértices?' },
-    { tipo: 'lp', pontos: 3, paridade: 'even', frase: 'Qual das figuras tem 2 linhas poligonais?' },
-    { tipo: 'lp', pontos: 3, paridade: 'odd', frase: 'Qual das figuras tem duas linhas poligonais?' },
-    { tipo: 'lp', pontos: 7, paridade: 'even', frase: 'Qual das figuras tem 6 linhas poligonais?' },
-    { tipo: 'lp', pontos: 7, paridade: 'odd', frase: 'Qual das figuras tem seis linhas poligonais?' },
+    { tipo: 'v', pontos: 3, paridade: 'even', frase: 'Qual das figuras tem 3 vértices?' },
+    { tipo: 'v', pontos: 3, paridade: 'odd', frase: 'Qual das figuras tem três vértices?' },
+    { tipo: 'v', pontos: 4, paridade: 'odd', frase: 'Qual das figuras tem quatro vértices?' },
+    { tipo: 'v', pontos: 7, paridade: 'even', frase: 'Qual das figuras tem 7 vértices?' },
+    { tipo: 'v', pontos: 7, paridade: 'odd', frase: 'Qual das figuras tem sete vértices?' },
+    { tipo: 'lp', pontos: 3, paridade: 'even', frase: 'Qual das linhas poligonais tem 2 segmentos?' },
+    { tipo: 'lp', pontos: 3, paridade: 'odd', frase: 'Qual das linhas poligonais tem dois segmentos?' },
+    { tipo: 'lp', pontos: 7, paridade: 'even', frase: 'Qual das linhas poligonais tem 6 segmentos?' },
+    { tipo: 'lp', pontos: 7, paridade: 'odd', frase: 'Qual das linhas poligonais tem seis segmentos?' },
   ])('"$tipo" asks $frase when figure 0 has $pontos points at an $paridade question', ({ tipo, pontos, paridade, frase }) => {
     const resto = paridade === 'even' ? 0 : 1;
     const encontrada = runsDe(tipo)

@@ -11,8 +11,8 @@ import { registroQuestao } from './questao';
 const contagensDoRun: readonly number[] = [3, 4, 5, 6, 7, 3, 4, 5, 6, 7];
 
 /**
- * The runs of the vertices and polygonal lines category: find the figure with a given
- * number of vertices ("v") or of polygonal lines ("lp").
+ * The runs of the vertices and polygonal lines category: find the open polygonal line
+ * with a given number of vertices ("v") or of segments ("lp").
  */
 export class Gera02VerticesELinhasPoligonais {
   private readonly _quiz: Quiz;
@@ -32,29 +32,50 @@ export class Gera02VerticesELinhasPoligonais {
     const maximo = exige(this._descritor.max, 'max') + 2;
     const dimXY = this._descritor.dimXY;
     const tipo = String(this._descritor.tipo);
-    // An open line of k points has k − 2 inner vertices and k − 1 segments.
-    const deslocamento = tipo === 'v' ? 2 : 1;
+    // An open line of k points, none on a straight side, has k vertices (its ends
+    // included) and k − 1 segments.
+    const deslocamento = tipo === 'v' ? 0 : 1;
     const falsos4 = new Falsos4(this._sorteia);
     const contagens = this._sorteia.embaralha(contagensDoRun);
     contagens.forEach((contagem, i) => {
       const tamanhos = exige(falsos4.falsosNaturais(minimo, maximo, contagem), 'quatro contagens de pontos');
-      const celulas = tamanhos.map((tamanho) =>
-        exige(this._sorteia.numeros(0, dimXY * dimXY - 1, tamanho), 'pontos que cabem na grade').sort((a, b) => a - b),
-      );
+      const celulas = tamanhos.map((tamanho) => this._linha(tamanho, dimXY));
       this._quiz.adiciona(registroQuestao(this._questao(i, contagens, deslocamento, tipo), celulas, []));
     });
+  }
+
+  /**
+   * `tamanho` distinct cells of the d × d grid, ascending, the order in which they are
+   * joined. A draw whose line runs straight through one of its points is drawn again
+   * whole: that point would be no vertex, and its two halves one segment. Redrawing
+   * keeps every accepted set of cells equally likely.
+   */
+  _linha(tamanho: number, d: number): number[] {
+    for (;;) {
+      const celulas = exige(this._sorteia.numeros(0, d * d - 1, tamanho), 'pontos que cabem na grade').sort((a, b) => a - b);
+      if (!temPontoAlinhado(celulas, d)) return celulas;
+    }
   }
 
   _questao(i: number, contagens: readonly number[], deslocamento: number, tipo: string): string {
     const s = this._strings;
     const n = (contagens[i] ?? 0) - deslocamento;
-    const extenso = new Extenso();
-    if (tipo === 'lp') {
-      // "linhas" is feminine: "duas linhas poligonais", never "dois".
-      const contagem = i % 2 === 0 ? String(n) : extenso.cardinaisFemininos(n);
-      return s.qualDasFiguras + contagem + ' ' + s.linhasPoligonais;
-    }
-    const contagem = i % 2 === 0 ? String(n) : extenso.cardinais(n);
-    return s.qualDasFiguras + contagem + ' ' + s.vertice + s.plural(n) + s.interrogacao;
+    const contagem = i % 2 === 0 ? String(n) : new Extenso().cardinais(n);
+    const [inicio, nome] = tipo === 'lp' ? [s.qualDasLinhasPoligonais, s.segmento] : [s.qualDasFiguras, s.vertice];
+    return inicio + contagem + ' ' + nome + s.plural(n) + s.interrogacao;
   }
+}
+
+/** Whether some point of the line lies on the straight segment joining its two neighbours. */
+function temPontoAlinhado(celulas: readonly number[], d: number): boolean {
+  for (let p = 1; p + 1 < celulas.length; p++) {
+    const a = celulas[p - 1] ?? 0;
+    const b = celulas[p] ?? 0;
+    const c = celulas[p + 1] ?? 0;
+    const [la, ca] = [Math.floor(a / d), a % d];
+    const [lb, cb] = [Math.floor(b / d), b % d];
+    const [lc, cc] = [Math.floor(c / d), c % d];
+    if ((lb - la) * (cc - ca) - (cb - ca) * (lc - la) === 0) return true;
+  }
+  return false;
 }

@@ -43,7 +43,7 @@ describe('Gera03ClassificacaoDePoligonos, open or closed ("af")', () => {
     for (const { questoes } of runs) {
       questoes.forEach((questao, i) => {
         const pergunta = perguntaDe(questao, falhas);
-        const esperada = `Qual das figuras é um polígono ${i % 2 === 0 ? 'aberto' : 'fechado'}`;
+        const esperada = `Qual das figuras é uma linha poligonal ${i % 2 === 0 ? 'aberta' : 'fechada'}?`;
         falhas.exige(pergunta === esperada && questao.apoio.length === 0, () => `questão ${i}: ${pergunta}`);
       });
     }
@@ -191,7 +191,7 @@ describe('Gera03ClassificacaoDePoligonos, convex or not ("cn")', () => {
     for (const { questoes } of runs) {
       questoes.forEach((questao, i) => {
         const pergunta = perguntaDe(questao, falhas);
-        const esperada = `Qual das figuras é um polígono ${i % 2 === 0 ? 'convexo' : 'não convexo'}`;
+        const esperada = `Qual das figuras é um polígono ${i % 2 === 0 ? 'convexo' : 'não convexo'}?`;
         falhas.exige(pergunta === esperada && questao.apoio.length === 0, () => `questão ${i}: ${pergunta}`);
       });
     }

@@ -54,8 +54,9 @@ export class Gera03ClassificacaoDePoligonos {
 
   _questao(flag: number, tipo: string): string {
     const s = this._strings;
-    if (tipo === 'cn') return s.qualPoligono + (flag === 0 ? s.convexo : s.naoConvexo);
-    return s.qualPoligono + (flag === 0 ? s.aberto : s.fechado);
+    // Open or closed is said of the polygonal line: a polygon is closed by definition.
+    if (tipo === 'cn') return s.qualPoligono + (flag === 0 ? s.convexo : s.naoConvexo) + s.interrogacao;
+    return s.qualLinhaPoligonal + (flag === 0 ? s.aberta : s.fechada) + s.interrogacao;
   }
 
   /** The right figure has the asked property (open for flag 0), the other three the opposite. */

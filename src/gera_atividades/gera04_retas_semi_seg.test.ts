@@ -6,8 +6,9 @@ import { Gera04RetasSemiSeg } from './gera04_retas_semi_seg';
 import { descritorDe, elementoReta, Falhas, geraRun, geraRuns, iguais, perguntaDe, saoDistintos, type Run } from './teste_apoio';
 
 const runsPorAtividade = 1000;
-const inicioDaPergunta = 'Em qual das figuras há a representação de ';
+const inicioDaPergunta = 'Qual das figuras é ';
 const redacoes = ['uma reta', 'uma semirreta', 'um segmento de reta'];
+const redacoesNomeadas = ['a reta', 'a semirreta', 'o segmento de reta'];
 
 const atividades = [
   { atividade: 0, tipo: 'id' },
@@ -133,7 +134,7 @@ describe.each(['id', 'in', 'cl'])('Gera04RetasSemiSeg, "%s": sentences', (tipo) 
 describe('Gera04RetasSemiSeg, naming ("no")', () => {
   const pares = new Arrays().paresDeLetras().map((par) => par.join(''));
 
-  it('names every question by a different pair of consecutive capitals, given four times in the support list', () => {
+  it('names every question by a different pair of consecutive capitals, none that reads as a numeral label, given four times in the support list', () => {
     const falhas = new Falhas();
     const vistos = new Set<string>();
     for (const run of runsDe('no')) {
@@ -146,17 +147,17 @@ describe('Gera04RetasSemiSeg, naming ("no")', () => {
       for (const nome of nomes) vistos.add(nome);
     }
     falhas.verifica();
-    expect(vistos.size).toBe(13);
+    expect([...vistos].sort()).toEqual(['AB', 'CD', 'EF', 'GH', 'KL', 'MN', 'OP', 'QR', 'ST', 'YZ']);
   });
 
-  it('puts the pair after the wording of the asked element, after one blank and before the question mark', () => {
+  it('puts the pair after the definite wording of the asked element, after one blank and before the question mark', () => {
     const falhas = new Falhas();
     for (const run of runsDe('no')) {
       run.questoes.forEach((questao, i) => {
         const codigo = elementoReta(questao.questaoImg[0] ?? [])[1];
         const par = (questao.apoio[0] ?? []).join('');
         const pergunta = perguntaDe(questao, falhas);
-        falhas.exige(pergunta === `${inicioDaPergunta}${redacoes[codigo] ?? '?'} ${par}?`, () => `questão ${i}: ${pergunta}`);
+        falhas.exige(pergunta === `${inicioDaPergunta}${redacoesNomeadas[codigo] ?? '?'} ${par}?`, () => `questão ${i}: ${pergunta}`);
       });
     }
     falhas.verifica();
@@ -165,12 +166,12 @@ describe('Gera04RetasSemiSeg, naming ("no")', () => {
 
 describe('Gera04RetasSemiSeg, exact sentences', () => {
   it.each([
-    { tipo: 'id', codigo: 0, frase: 'Em qual das figuras há a representação de uma reta?' },
-    { tipo: 'id', codigo: 1, frase: 'Em qual das figuras há a representação de uma semirreta?' },
-    { tipo: 'id', codigo: 2, frase: 'Em qual das figuras há a representação de um segmento de reta?' },
-    { tipo: 'no', codigo: 0, par: 'CD', frase: 'Em qual das figuras há a representação de uma reta CD?' },
-    { tipo: 'no', codigo: 1, par: 'AB', frase: 'Em qual das figuras há a representação de uma semirreta AB?' },
-    { tipo: 'no', codigo: 2, par: 'YZ', frase: 'Em qual das figuras há a representação de um segmento de reta YZ?' },
+    { tipo: 'id', codigo: 0, frase: 'Qual das figuras é uma reta?' },
+    { tipo: 'id', codigo: 1, frase: 'Qual das figuras é uma semirreta?' },
+    { tipo: 'id', codigo: 2, frase: 'Qual das figuras é um segmento de reta?' },
+    { tipo: 'no', codigo: 0, par: 'CD', frase: 'Qual das figuras é a reta CD?' },
+    { tipo: 'no', codigo: 1, par: 'AB', frase: 'Qual das figuras é a semirreta AB?' },
+    { tipo: 'no', codigo: 2, par: 'YZ', frase: 'Qual das figuras é o segmento de reta YZ?' },
   ])('"$tipo" asks $frase', ({ tipo, codigo, par, frase }) => {
     const encontrada = runsDe(tipo)
       .flatMap((run) => run.questoes)

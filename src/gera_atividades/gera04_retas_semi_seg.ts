@@ -52,9 +52,10 @@ export class Gera04RetasSemiSeg {
 
   _questao(codigo: number, sufixo: string): string {
     const s = this._strings;
-    const elementos = [s.uma_reta(), s.uma_semirreta(), s.um_segmento_reta()];
+    // A named element is one particular element: "a reta AB", but "uma reta".
+    const elementos = sufixo === '' ? [s.uma_reta(), s.uma_semirreta(), s.um_segmento_reta()] : [s.a_reta(), s.a_semirreta(), s.o_segmento_reta()];
     const elemento = elementos[codigo % 3] ?? '';
-    return s.emQualDasFiguras + elemento + (sufixo === '' ? '' : ' ' + sufixo) + s.interrogacao;
+    return s.qualDasFigurasE + elemento + (sufixo === '' ? '' : ' ' + sufixo) + s.interrogacao;
   }
 
   /** The four alternatives on one direction, the asked code first. */

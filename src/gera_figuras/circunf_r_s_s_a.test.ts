@@ -109,7 +109,7 @@ describe('CircunfRSSA', () => {
 
   it.each([
     { nome: 'line', codigo: RETA, a: 'meio1', b: 'meio2' },
-    { nome: 'ray', codigo: SEMIRRETA, a: 'meio1', b: 'ponta2' },
+    { nome: 'ray, first letter at its origin', codigo: SEMIRRETA, a: 'ponta2', b: 'meio1' },
     { nome: 'segment', codigo: SEGMENTO, a: 'ponta1', b: 'ponta2' },
     { nome: 'arc', codigo: ARCO, a: 'pontoArco1', b: 'pontoArco2' },
   ] as const)('anchors the letters of a $nome at $a and $b', ({ codigo, a, b }) => {
@@ -122,7 +122,7 @@ describe('CircunfRSSA', () => {
 
   it.each([
     { nome: 'line', codigo: RETA, letraA: { x: 114.5, y: 72.5 }, letraB: { x: 32.5, y: 72.53 } },
-    { nome: 'ray', codigo: SEMIRRETA, letraA: { x: 114.5, y: 72.5 }, letraB: { x: 2.5, y: 72.53 } },
+    { nome: 'ray', codigo: SEMIRRETA, letraA: { x: 2.5, y: 72.53 }, letraB: { x: 114.5, y: 72.5 } },
   ])('moves the letters of a horizontal $nome by the quadrant of its ends', ({ codigo, letraA, letraB }) => {
     const c = circunf(0, codigo);
 

@@ -177,8 +177,9 @@ export class CircunfRSSA {
         this.letraB = this._letrasAB(this.ponta2, this.meio2);
         break;
       case SEMIRRETA:
-        this.letraA = this._letrasAB(this.ponta1, this.meio1);
-        this.letraB = this._letrasAB(this.ponta2, this.ponta2);
+        // A ray is named from its origin: the first letter at the origin, the second at the point it passes.
+        this.letraA = this._letrasAB(this.ponta2, this.ponta2);
+        this.letraB = this._letrasAB(this.ponta1, this.meio1);
         break;
       case SEGMENTO:
         this.letraA = this._letrasAB(this.ponta1, this.ponta1);

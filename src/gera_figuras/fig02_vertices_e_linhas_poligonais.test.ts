@@ -15,12 +15,12 @@ function centrosCelula0() {
 
 describe('Fig02VerticesELinhasPoligonais', () => {
   it.each([
-    { nome: 'open line of three points', figura: [0, 6, 12], pontos: [6] },
-    { nome: 'line of six points (4 vertices, 5 lines)', figura: [3, 4, 9, 10, 20, 24], pontos: [4, 9, 10, 20] },
-    { nome: 'closed line', figura: [2, 7, 8, 2], pontos: [2, 7, 8] },
-    { nome: 'line of two points', figura: [1, 13], pontos: [] },
-    { nome: 'single point', figura: [12], pontos: [] },
-  ])('$nome: dots on $pontos, a segment between each consecutive pair', ({ figura, pontos }) => {
+    { nome: 'open line of three points', figura: [0, 6, 8], pontos: [0, 6, 8] },
+    { nome: 'line of six points (6 vertices, 5 segments)', figura: [3, 4, 9, 10, 20, 24], pontos: [3, 4, 9, 10, 20, 24] },
+    { nome: 'closed line, each vertex dotted once', figura: [2, 7, 8, 2], pontos: [2, 7, 8] },
+    { nome: 'line of two points', figura: [1, 13], pontos: [1, 13] },
+    { nome: 'single point', figura: [12], pontos: [12] },
+  ])('$nome: dots on $pontos, ends included, a segment between each consecutive pair', ({ figura, pontos }) => {
     const canvas = new CanvasGravadorEspacado();
     new Fig02VerticesELinhasPoligonais(area, [figura, [], [], []], [], rotulos, 5).paint(canvas);
     const centros = centrosCelula0();
@@ -36,7 +36,7 @@ describe('Fig02VerticesELinhasPoligonais', () => {
     new Fig02VerticesELinhasPoligonais(area, [[0, 6, 12]], [], rotulos, 5).paint(canvas);
     const ordem = canvas.desenhos.filter((d) => d.tipo === 'fill' || d.tipo === 'stroke').map((d) => d.tipo);
 
-    expect(ordem).toEqual(['fill', 'stroke', 'stroke']);
+    expect(ordem).toEqual(['fill', 'fill', 'fill', 'stroke', 'stroke']);
     expect(canvas.linhas().every((l) => l.estilo.lineWidth === 3 && l.estilo.strokeStyle === '#000000')).toBe(true);
   });
 
@@ -54,7 +54,7 @@ describe('Fig02VerticesELinhasPoligonais', () => {
     expect(() => {
       pintor.paint(canvas);
     }).not.toThrow();
-    expect(canvas.pontos()).toHaveLength(1);
+    expect(canvas.pontos()).toHaveLength(3);
     expect(canvas.linhas()).toHaveLength(1);
     expect(canvas.textos().map((t) => t.texto)).toEqual(['A']);
   });

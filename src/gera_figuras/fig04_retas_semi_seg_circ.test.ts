@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Gera04RetasSemiSeg } from '../gera_atividades/gera04_retas_semi_seg';
+import { elementoReta, geraRuns } from '../gera_atividades/teste_apoio';
 import type { ElementoReta, Figura } from '../quiz/quiz_model';
 import { AreaFiguras } from './area_figuras';
 import { Fig04RetasSemiSegCirc } from './fig04_retas_semi_seg_circ';
@@ -114,5 +116,24 @@ describe('Fig04RetasSemiSegCirc', () => {
     expect(canvas.pontos()).toEqual([]);
     expect(canvas.linhas()).toEqual([]);
     expect(canvas.textos().map((t) => t.texto)).toEqual(rotulos);
+  });
+
+  it('names every asked ray of a naming run from its origin: the first letter of the sentence sits at the end without an arrowhead', () => {
+    const distancia = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
+    const semirretas = geraRuns(Gera04RetasSemiSeg, 3, 1, 30)
+      .flatMap((run) => run.questoes)
+      .filter((q) => elementoReta(q.questaoImg[0] ?? [])[1] === 1);
+    expect(semirretas.length).toBeGreaterThan(50);
+    for (const questao of semirretas) {
+      const frase = questao.questao.join(' ');
+      const primeira = /semirreta ([A-Z])([A-Z])\?$/.exec(frase)?.[1];
+      const { canvas, pontos, linhas } = pinta(elementoReta(questao.questaoImg[0] ?? []), 'no', questao.apoio);
+      // The origin is the dot the drawn ray ends at; the other dot lies on the way to the arrowhead.
+      const origem = pontos.find((p) => linhas.some((l) => distancia(l.para, p) < 0.01 || distancia(l.de, p) < 0.01));
+      if (origem === undefined) throw new Error(`no origin in ${frase}`);
+      const letras = canvas.textos().filter((t) => dentro(celula0, t) && !rotulos.includes(t.texto));
+      const maisPerto = [...letras].sort((a, b) => distancia(a, origem) - distancia(b, origem))[0];
+      expect(maisPerto?.texto, frase).toBe(primeira);
+    }
   });
 });

@@ -9,6 +9,11 @@ import { centroEm, numeroEm } from './figura';
  */
 export abstract class PintorDeLinhasPoligonais extends Fig01Pontos {
   abstract readonly paintSegmentos: Paint;
+  /**
+   * Whether an open line also shows dots on its two ends. Off by default: the open or
+   * closed board keeps its ends bare, so that only a closed line is dotted all round.
+   */
+  readonly pontosNasPontas: boolean = false;
 
   verticesSegmentos(canvas: Canvas): void {
     for (let i = 0; i < this.qtdeFiguras; i++) {
@@ -19,15 +24,17 @@ export abstract class PintorDeLinhasPoligonais extends Fig01Pontos {
   }
 
   /**
-   * An open line shows dots on its inner vertices only; a closed one (last entry equal to
-   * the first) on every distinct vertex.
+   * An open line shows dots on its inner vertices, and on its ends when
+   * `pontosNasPontas`; a closed one (last entry equal to the first) on every distinct vertex.
    */
   override verticesDraw(canvas: Canvas, indice: number): void {
     const figura = this.questaoImg[indice];
     if (!figura) return;
     const m = figura.length;
     const fechada = m > 1 && numeroEm(figura, 0) === numeroEm(figura, m - 1);
-    for (let p = fechada ? 0 : 1; p <= m - 2; p++) {
+    const primeiro = fechada || this.pontosNasPontas ? 0 : 1;
+    const ultimo = !fechada && this.pontosNasPontas ? m - 1 : m - 2;
+    for (let p = primeiro; p <= ultimo; p++) {
       const c = centroEm(figura, p, this.centros);
       if (c) desenhaCirculo(canvas, c, RAIO_PONTO, this.paintPontos);
     }

@@ -6,13 +6,15 @@ export class Strings {
   readonly pontosNomeados = 'Qual das figuras tem todos os seus pontos nomeados corretamente?';
   readonly qualDasFiguras = 'Qual das figuras tem ';
   readonly vertice = 'vértice';
-  readonly linhasPoligonais = 'linhas poligonais?';
+  readonly qualDasLinhasPoligonais = 'Qual das linhas poligonais tem ';
+  readonly segmento = 'segmento';
+  readonly qualLinhaPoligonal = 'Qual das figuras é uma linha poligonal ';
+  readonly aberta = 'aberta';
+  readonly fechada = 'fechada';
   readonly qualPoligono = 'Qual das figuras é um polígono ';
-  readonly aberto = 'aberto';
-  readonly fechado = 'fechado';
   readonly convexo = 'convexo';
   readonly naoConvexo = 'não convexo';
-  readonly emQualDasFiguras = 'Em qual das figuras há a representação de ';
+  readonly qualDasFigurasE = 'Qual das figuras é ';
   readonly reta = 'reta';
   readonly semirreta = 'semirreta';
   readonly interrogacao = '?';
@@ -32,5 +34,18 @@ export class Strings {
 
   um_segmento_reta(): string {
     return 'um segmento de ' + this.reta;
+  }
+
+  /** A named element is a definite one: "a reta AB", not "uma reta AB". */
+  a_reta(): string {
+    return 'a ' + this.reta;
+  }
+
+  a_semirreta(): string {
+    return 'a ' + this.semirreta;
+  }
+
+  o_segmento_reta(): string {
+    return 'o segmento de ' + this.reta;
   }
 }

@@ -18,13 +18,14 @@ describe('Arrays', () => {
     ]);
   });
 
-  it('lists the 26 capitals and their 13 consecutive pairs', () => {
+  it('lists the 26 capitals, and the consecutive pairs with no letter that reads as a numeral label', () => {
     expect(arrays.letras.join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ');
-    const pares = arrays.paresDeLetras();
-    expect(pares).toHaveLength(13);
-    expect(pares[0]).toEqual(['A', 'B']);
-    expect(pares[1]).toEqual(['C', 'D']);
-    expect(pares[12]).toEqual(['Y', 'Z']);
+    expect(arrays.paresDeLetras().map((par) => par.join(''))).toEqual(['AB', 'CD', 'EF', 'GH', 'KL', 'MN', 'OP', 'QR', 'ST', 'YZ']);
+  });
+
+  it('names points with no letter that reads as a label or a digit, and lower case only where it differs from the capital', () => {
+    expect(arrays.letrasDePontos.join('')).toBe('ABCDEFGHJKLMNPQRSTUWYZ');
+    expect(arrays.letrasDeMinusculaDistinta.join('')).toBe('ABDEFGHJKMNPQRTY');
   });
 });
 

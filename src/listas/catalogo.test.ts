@@ -11,17 +11,17 @@ async function carregaCatalogo() {
 }
 
 const tip = {
-  1: 'Para nomear pontos use apenas letras maiúsculas.',
-  2: 'Vértice é um ponto que dá a origem para um ou mais segmentos de retas.',
-  3: 'Linhas poligonais são um conjunto de segmentos consecutivos.',
-  4: 'Nos polígonos abertos o primeiro e o último vértice não são coincidentes. Em polígonos fechados o primeiro e o último vértice são coincidentes',
-  5: 'Nos polígonos convexos ao traçar qualquer reta dentro do polígonos todos os pontos da reta estarão contidos nesse polígono.Nos polígonos não convexos haverá pontos da reta no exterior do polígono, ou seja, nos polígonos não convexos há vértices voltados para o interior do polígono',
-  9: 'As retas, as semirretas e os segmentos de retas podem ser nomeadas usando dois de seus pontos com letras em maiúsculas.',
-  10: 'A intersecção entre duas retas é o ponto em comum delas.',
-  11: 'As retas podem ser classificadas em paralelas, concorrentes ou transversais.',
+  1: 'Para nomear pontos, use apenas letras maiúsculas.',
+  2: 'Vértice é um ponto que dá origem a um ou mais segmentos de reta.',
+  3: 'Linhas poligonais são formadas por segmentos de reta consecutivos e não colineares.',
+  4: 'Na linha poligonal aberta, as extremidades não se encontram. Na linha poligonal fechada, elas coincidem, e a linha poligonal fechada simples é um polígono.',
+  5: 'Num polígono convexo, todo segmento que liga dois pontos do polígono fica dentro dele. Num polígono não convexo, algum desses segmentos sai para fora dele.',
+  9: 'As retas, as semirretas e os segmentos de reta podem ser nomeados usando dois de seus pontos, com letras maiúsculas.',
+  10: 'A intersecção de duas retas concorrentes é o ponto em comum entre elas.',
+  11: 'Duas retas podem ser paralelas ou concorrentes. Uma reta que corta outras duas em pontos diferentes é transversal a elas.',
 };
 const tipIdentificacao =
-  'As retas não tem começo ou fim, elas são infinitas. As semirretas tem uma origem e não tem fim. Os segmentos de reta tem origem e tem fim.';
+  'As retas não têm começo nem fim, elas são infinitas. As semirretas têm uma origem e não têm fim. Os segmentos de reta têm começo e fim, as suas duas extremidades.';
 
 const comuns = { exibQ: 1, colunas: 2, ouvir: 0, ordemA: true };
 

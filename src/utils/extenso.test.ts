@@ -29,20 +29,6 @@ describe('Extenso.cardinais', () => {
     expect(extenso.cardinais(n)).toBe(palavras);
   });
 
-  it.each([
-    [1, 'uma'],
-    [2, 'duas'],
-    [3, 'três'],
-    [6, 'seis'],
-    [21, 'vinte e uma'],
-    [32, 'trinta e duas'],
-    [12, 'doze'],
-    [200, 'duzentos'],
-    [202, 'duzentos e duas'],
-  ])('writes %i for a feminine noun as "%s"', (n, palavras) => {
-    expect(extenso.cardinaisFemininos(n)).toBe(palavras);
-  });
-
   it.each([-1, 1001, 2.5])('falls back to digits for %d, which has no words here', (n) => {
     expect(extenso.cardinais(n)).toBe(String(n));
   });

@@ -3,9 +3,6 @@ const unidades = [
   'onze', 'doze', 'treze', 'quatorze', 'quinze', 'dezesseis', 'dezessete', 'dezoito', 'dezenove', 'vinte',
 ];
 
-// Below a thousand only "um" and "dois" change with the gender of the counted noun.
-const unidadesFemininas = unidades.map((palavra, n) => (n === 1 ? 'uma' : n === 2 ? 'duas' : palavra));
-
 const dezenas = ['', 'dez', 'vinte', 'trinta', 'quarenta', 'cinquenta', 'sessenta', 'setenta', 'oitenta', 'noventa', 'cem'];
 
 const centenas = [
@@ -21,11 +18,6 @@ export class Extenso {
   /** The words of n for 0 ≤ n ≤ 1000, for a masculine noun ("dois pontos"). */
   cardinais(n: number): string {
     return porExtenso(n, unidades);
-  }
-
-  /** The words of n for a feminine noun ("duas linhas"); the hundreds stay masculine. */
-  cardinaisFemininos(n: number): string {
-    return porExtenso(n, unidadesFemininas);
   }
 }
 

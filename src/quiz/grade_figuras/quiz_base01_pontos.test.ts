@@ -90,9 +90,11 @@ function trocadas(tamanho: number, pares: readonly (readonly [number, number])[]
 describe('the labels', () => {
   it.each([
     { nome: 'points', categoria: 0, atividade: 0, conjuntos: 8 },
+    { nome: 'named points, whose letters no letter label may resemble', categoria: 0, atividade: 1, conjuntos: 4 },
     { nome: 'open or closed polygons', categoria: 2, atividade: 0, conjuntos: 8 },
     { nome: 'convex or not ("cn")', categoria: 2, atividade: 1, conjuntos: 4 },
     { nome: 'lines, rays and segments', categoria: 3, atividade: 0, conjuntos: 8 },
+    { nome: 'named lines, rays and segments', categoria: 3, atividade: 1, conjuntos: 4 },
   ])('follow the question index, $conjuntos sets in turn, for $nome; clean and on the buttons', ({ categoria, atividade, conjuntos }) => {
     const { estado } = abreQuadro(categoria, atividade);
     for (let indice = 0; indice < 10; indice++) {
