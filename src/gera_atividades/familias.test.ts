@@ -24,17 +24,19 @@ describe('each family table entry', () => {
       const Pintor = familia.pintor[familia.tela];
 
       expect(quiz.quantidade).toBe(10);
+      // What the painter draws with no figures at all (cells, guide circles) is background.
+      const fundo = new CanvasGravadorEspacado();
+      new Pintor(area, [], [], rotulos, descritor.dimXY, String(descritor.tipo)).paint(fundo);
+      const chave = (p: { x: number; y: number }) => `${p.x},${p.y}`;
+      const doFundo = new Set(fundo.marcasDeCaminhos().map(chave));
       for (let q = 0; q < quiz.quantidade; q++) {
         const questao = quiz.getQuizMap(q);
         if (questao === null) throw new Error(`questão ${q} ausente`);
         const canvas = new CanvasGravadorEspacado();
         const pintor = new Pintor(area, questao.questaoImg, questao.apoio, rotulos, descritor.dimXY, String(descritor.tipo));
         pintor.paint(canvas);
-        const marcas = [
-          ...canvas.pontos().map((p) => p.centro),
-          ...canvas.linhas().map((l) => l.de),
-          ...canvas.arcos().map((a) => a.centro),
-        ];
+        // Filled or outlined alike: a painter may stroke its dots or fill its lines.
+        const marcas = canvas.marcasDeCaminhos().filter((m) => !doFundo.has(chave(m)));
         const celulasComFigura = area.rects.filter((celula) => marcas.some((m) => dentro(celula, m)));
 
         // The four counts of a points question differ, so at most one of them is zero.

@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Sorteia } from '../utils/sorteia';
 import { Gera03ClassificacaoDePoligonos } from './gera03_classificacao_de_poligonos';
 import {
   descritorDe,
   estritamenteCrescente,
   Falhas,
-  fechadaPorRedesenho,
+  combinacoes,
   geraRun,
   geraRuns,
   iguais,
@@ -13,7 +12,7 @@ import {
   limiteQuiQuadrado,
   listaDeNumeros,
   perguntaDe,
-  quiQuadradoDeDuasAmostras,
+  quiQuadradoContraChances,
   saoDistintos,
   type Run,
 } from './teste_apoio';
@@ -38,7 +37,7 @@ describe('Gera03ClassificacaoDePoligonos, open or closed ("af")', () => {
     runs = geraRuns(Gera03ClassificacaoDePoligonos, 2, 0, runsPorAtividade);
   });
 
-  it('alternates "aberto" and "fechado", starting with "aberto", with no question mark', () => {
+  it('alternates "aberta" and "fechada", starting with "aberta", as a question', () => {
     const falhas = new Falhas();
     for (const { questoes } of runs) {
       questoes.forEach((questao, i) => {
@@ -152,24 +151,43 @@ describe('Gera03ClassificacaoDePoligonos, open or closed ("af")', () => {
     expect(quiQuadrado).toBeLessThan(70);
   });
 
-  // Plain redraws are the reference. Up to 4 vertices whole figures are compared; beyond,
-  // there are too many figures for the samples, so each middle vertex is compared alone.
+  // Plain redraws are the reference: drawing n distinct indices again until none is
+  // forbidden makes every n-subset of the 17 allowed indices equally likely, and the figure
+  // keeps the subset's middle n − 2 values between 0 and 20. So the chances are exact: the
+  // middle values (p, …, q) of allowed ranks (r_p, …, r_q) come from r_p · (16 − r_q) subsets,
+  // and the middle value at place m has rank r with chance C(r, m) · C(16 − r, n − 1 − m) / C(17, n).
+  // Up to 4 vertices whole figures are compared; beyond, each middle vertex alone.
   it.each([
-    { n: 3, figuras: 60000 },
-    { n: 4, figuras: 60000 },
-    { n: 8, figuras: 12000 },
-    { n: 12, figuras: 1500 },
-  ])('draws closed figures of $n vertices as often as plain redraws do', ({ n, figuras }) => {
+    { n: 3, figuras: 30000 },
+    { n: 4, figuras: 30000 },
+    { n: 8, figuras: 6000 },
+    { n: 12, figuras: 3000 },
+  ])('draws closed figures of $n vertices with the chances of plain redraws', ({ n, figuras }) => {
     const gerador = geraRun(Gera03ClassificacaoDePoligonos, descritorDe(2, 0)).gerador;
-    const sorteia = new Sorteia();
     const geradas: number[][] = [];
     while (geradas.length < figuras) geradas.push(...gerador._abertosEFechados([n, n, n, n], 5, 0).slice(1));
-    const redesenhadas = Array.from({ length: figuras }, () => fechadaPorRedesenho(sorteia, n, 5));
+    const todas = combinacoes(17, n);
+    const rank = (valor: number) => permitidos.indexOf(valor);
 
-    const leituras = n <= 4 ? [(f: readonly number[]) => f.join()] : intervalo(1, n - 2).map((m) => (f: readonly number[]) => String(f[m]));
-    const resultados = leituras.map((le) => quiQuadradoDeDuasAmostras(geradas.map(le), redesenhadas.map(le)));
-    const excessos = resultados.filter(({ quiQuadrado, graus }) => graus === 0 || quiQuadrado > limiteQuiQuadrado(graus));
+    const provas: { le: (f: readonly number[]) => string; chances: Map<string, number> }[] = [];
+    if (n <= 4) {
+      const meios = n === 3 ? intervalo(1, 15).map((r) => [r]) : intervalo(1, 14).flatMap((r) => intervalo(r + 1, 15).map((s) => [r, s]));
+      const chances = new Map(
+        meios.map((ranks) => [ranks.map((r) => permitidos[r]).join(), ((ranks[0] ?? 0) * (16 - (ranks.at(-1) ?? 0))) / todas]),
+      );
+      provas.push({ le: (f) => f.slice(1, n - 1).join(), chances });
+    } else {
+      for (const m of intervalo(1, n - 2)) {
+        const chances = new Map(intervalo(0, 16).map((r) => [String(permitidos[r]), (combinacoes(r, m) * combinacoes(16 - r, n - 1 - m)) / todas]));
+        provas.push({ le: (f) => String(f[m]), chances });
+      }
+    }
+    for (const { chances } of provas) expect([...chances.values()].reduce((a, b) => a + b, 0)).toBeCloseTo(1, 9);
+    const excessos = provas
+      .map(({ le, chances }) => quiQuadradoContraChances(geradas.map(le), chances))
+      .filter(({ quiQuadrado, graus, foraDoSuporte }) => foraDoSuporte > 0 || graus === 0 || quiQuadrado > limiteQuiQuadrado(graus));
     expect(excessos).toEqual([]);
+    expect(geradas.every((f) => f[0] === 0 && f[n - 1] === 20 && f[n] === 0 && rank(f[1] ?? -1) > 0)).toBe(true);
   });
 
   it('draws every allowed index into a closed figure of 17 vertices and refuses 18', () => {
@@ -186,7 +204,7 @@ describe('Gera03ClassificacaoDePoligonos, convex or not ("cn")', () => {
     runs = geraRuns(Gera03ClassificacaoDePoligonos, 2, 1, runsPorAtividade);
   });
 
-  it('alternates "convexo" and "não convexo", starting with "convexo", with no question mark', () => {
+  it('alternates "convexo" and "não convexo", starting with "convexo", as a question', () => {
     const falhas = new Falhas();
     for (const { questoes } of runs) {
       questoes.forEach((questao, i) => {

@@ -121,52 +121,40 @@ export const palavrasMasculinas = [
   'nove', 'dez', 'onze', 'doze', 'treze', 'quatorze', 'quinze', 'dezesseis',
 ];
 
-/**
- * A closed "af" figure made the plain way, as the reference for the generator's direct
- * draw: n distinct grid indices drawn again and again until none lies in the left column
- * below the top or in the bottom row, sorted, then run from 0 down to d² − d and back to 0.
- */
-export function fechadaPorRedesenho(sorteia: Sorteia, n: number, d: number): number[] {
-  const proibido = (j: number): boolean => j > 0 && (j % d === 0 || j >= d * d - d);
-  for (;;) {
-    const sorteio = sorteia.numeros(0, d * d - 1, n);
-    if (sorteio === null) throw new Error(`${n} índices distintos não cabem em ${d} × ${d}`);
-    if (sorteio.some(proibido)) continue;
-    const figura = sorteio.sort((a, b) => a - b);
-    figura[0] = 0;
-    figura[figura.length - 1] = d * d - d;
-    figura.push(0);
-    return figura;
-  }
+/** The number of ways to choose k of n things. */
+export function combinacoes(n: number, k: number): number {
+  if (k < 0 || k > n) return 0;
+  let c = 1;
+  for (let j = 1; j <= k; j++) c = (c * (n - k + j)) / j;
+  return Math.round(c);
 }
 
 /**
- * Pearson's statistic for two samples drawn from one distribution, with its degrees of
- * freedom. Categories seen fewer than 10 times in both samples together are pooled into
- * one, so that no expected count falls below 5.
+ * Pearson's statistic of a sample against known chances, with its degrees of freedom.
+ * Categories expected fewer than 5 times are pooled into one; a value outside the chances
+ * counts as a category expected never, which no sample of the right distribution reaches.
  */
-export function quiQuadradoDeDuasAmostras(a: readonly string[], b: readonly string[]): { quiQuadrado: number; graus: number } {
-  const contagens = new Map<string, [number, number]>();
-  for (const valor of a) contagens.set(valor, [(contagens.get(valor)?.[0] ?? 0) + 1, contagens.get(valor)?.[1] ?? 0]);
-  for (const valor of b) contagens.set(valor, [contagens.get(valor)?.[0] ?? 0, (contagens.get(valor)?.[1] ?? 0) + 1]);
+export function quiQuadradoContraChances(amostra: readonly string[], chances: ReadonlyMap<string, number>): { quiQuadrado: number; graus: number; foraDoSuporte: number } {
+  const contagens = new Map<string, number>();
+  let foraDoSuporte = 0;
+  for (const valor of amostra) {
+    if (!chances.has(valor)) foraDoSuporte++;
+    else contagens.set(valor, (contagens.get(valor) ?? 0) + 1);
+  }
   const celulas: [number, number][] = [];
   const raras: [number, number] = [0, 0];
-  for (const [emA, emB] of contagens.values()) {
-    if (emA + emB >= 10) {
-      celulas.push([emA, emB]);
-    } else {
-      raras[0] += emA;
-      raras[1] += emB;
+  for (const [valor, chance] of chances) {
+    const esperada = chance * amostra.length;
+    const vista = contagens.get(valor) ?? 0;
+    if (esperada >= 5) celulas.push([vista, esperada]);
+    else {
+      raras[0] += vista;
+      raras[1] += esperada;
     }
   }
-  if (raras[0] + raras[1] > 0) celulas.push(raras);
-  let quiQuadrado = 0;
-  for (const [emA, emB] of celulas) {
-    const esperadaA = (a.length * (emA + emB)) / (a.length + b.length);
-    const esperadaB = (b.length * (emA + emB)) / (a.length + b.length);
-    quiQuadrado += (emA - esperadaA) ** 2 / esperadaA + (emB - esperadaB) ** 2 / esperadaB;
-  }
-  return { quiQuadrado, graus: celulas.length - 1 };
+  if (raras[1] > 0) celulas.push(raras);
+  const quiQuadrado = celulas.reduce((soma, [vista, esperada]) => soma + (vista - esperada) ** 2 / esperada, 0);
+  return { quiQuadrado, graus: celulas.length - 1, foraDoSuporte };
 }
 
 /**

@@ -6,6 +6,8 @@ import { familias } from '../gera_atividades/familias';
 import { alturaMinimaDoQuadro, celularDeLado, encaixaQuadro, LADO_CURTO_DE_TABLET } from './encaixe_do_quadro';
 
 const todasAsFamilias = Object.values(Atv);
+/** The board's shape decides how it takes the screen, whatever family it belongs to. */
+const emFaixa = (atv: Atv): boolean => familias[atv].tabuleiro.forma === 'faixa';
 
 describe('encaixaQuadro', () => {
   it.each([
@@ -59,7 +61,7 @@ describe('encaixaQuadro', () => {
         fc.pre(Math.min(tela.width, tela.height) < LADO_CURTO_DE_TABLET);
         const { tamanho } = encaixaQuadro(atv, caixa, tela);
         const s = Math.min(tela.width, tela.height);
-        const antigo = atv === Atv.pontos ? { width: tela.width - 10, height: 256 } : { width: s - 10, height: s + 10 };
+        const antigo = emFaixa(atv) ? { width: tela.width - 10, height: 256 } : { width: s - 10, height: s + 10 };
         expect(tamanho.width).toBeLessThanOrEqual(antigo.width);
         expect(tamanho.height).toBeLessThanOrEqual(antigo.height);
       }),
@@ -80,7 +82,7 @@ describe('encaixaQuadro', () => {
     fc.assert(
       fc.property(entrada, ({ atv, tela, caixa }) => {
         const { tamanho, abaixoDoPiso } = encaixaQuadro(atv, caixa, tela);
-        if (atv !== Atv.pontos) expect(tamanho.height - tamanho.width).toBeCloseTo(20, 6);
+        if (!emFaixa(atv)) expect(tamanho.height - tamanho.width).toBeCloseTo(20, 6);
         if (abaixoDoPiso) return;
         expect(tamanho.height).toBeLessThanOrEqual(caixa.height);
         const { sizeItem } = new AreaFiguras(tamanho);

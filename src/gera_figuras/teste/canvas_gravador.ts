@@ -172,6 +172,17 @@ export class CanvasGravador implements Canvas {
     );
   }
 
+  /**
+   * Every place a path was filled or stroked through, whatever its style: the ends of its
+   * straight pieces and the centres of its arcs and circles. Rectangles (the board's
+   * background) are not paths and stay out.
+   */
+  marcasDeCaminhos(): Ponto[] {
+    return this.desenhos.flatMap((d) =>
+      d.tipo === 'fill' || d.tipo === 'stroke' ? d.trechos.map((t) => (t.tipo === 'arc' ? t.centro : t.ponto)) : [],
+    );
+  }
+
   textos(): (Desenho & { tipo: 'fillText' })[] {
     return this.desenhos.filter((d): d is Desenho & { tipo: 'fillText' } => d.tipo === 'fillText');
   }
