@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { isDeepStrictEqual } from 'node:util';
 import { expect, type CDPSession, type Page } from '@playwright/test';
 import {
@@ -86,15 +87,15 @@ const esperaDoDialogoMs = 400;
 export interface OpcoesDoSoak {
   readonly rodadas: number;
   readonly semente: number;
-  /** Completed runs after which the heap is measured. */
-  readonly medicoesDoHeap: readonly number[];
+  /** Completed runs after which the memory is measured, with the run's result dialog open. */
+  readonly medicoes: readonly number[];
   readonly escreve: (linha: string) => void;
 }
 
 export interface RelatorioDoSoak {
   readonly rodadasPorAtividade: Record<string, number>;
-  /** Used heap in bytes after a forced collection, by completed run. */
-  readonly heap: Record<number, number>;
+  /** What the page kept after a forced collection, and its renderer's resident memory, by completed run. */
+  readonly memoria: Record<number, MemoriaDaPagina & { readonly renderer: number | null }>;
   readonly toques: { judgados: number; ignorados: number; continuacoes: number };
   readonly interrompidas: number;
   readonly dispensas: number;
@@ -151,12 +152,89 @@ function leitura(page: Page): Promise<Leitura> {
   });
 }
 
-/** Forced collection, twice (the first can leave finalised objects for the second), then the used heap. */
-export async function heapDepoisDoGc(cdp: CDPSession): Promise<number> {
+/** What the page keeps alive after a forced collection. */
+export interface MemoriaDaPagina {
+  /** Used JS heap, in bytes. */
+  readonly heap: number;
+  /** DOM nodes alive, in the document or detached from it. */
+  readonly nos: number;
+  /** Of those, the nodes in the document: what the screens of the moment show. */
+  readonly nosNoDocumento: number;
+  /** JS event listeners alive. */
+  readonly ouvintes: number;
+}
+
+/** Forced collection, twice (the first can leave finalised objects for the second), then what survived it. */
+export async function memoriaDepoisDoGc(cdp: CDPSession): Promise<MemoriaDaPagina> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `{
+      const andador = document.createTreeWalker(document);
+      let nos = 1;
+      while (andador.nextNode()) nos++;
+      nos;
+    }`,
+    returnByValue: true,
+  });
+  return { heap: usedSize, nos: nodes, nosNoDocumento: Number(result.value), ouvintes: jsEventListeners };
+}
+
+/**
+ * Resident memory of the page's renderer in bytes, from /proc. Chromium keeps spare renderers
+ * besides the page's, and the protocol does not say which renderer draws which page: the one
+ * that has run longest on the CPU is taken, by far the page's after a few runs of play. Null
+ * where the process cannot be read.
+ */
+export async function memoriaDoRenderer(navegador: CDPSession): Promise<number | null> {
+  const { processInfo } = await navegador.send('SystemInfo.getProcessInfo');
+  const renderer = processInfo.filter((p) => p.type === 'renderer').sort((a, b) => b.cpuTime - a.cpuTime)[0];
+  if (!renderer) return null;
+  try {
+    const kb = /^VmRSS:\s+(\d+) kB/m.exec(await readFile(`/proc/${renderer.id}/status`, 'utf8'))?.[1];
+    return kb === undefined ? null : Number(kb) * 1024;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Where to tap an answer of the quiz screen on top, brought into view at once: the right one,
+ * or the one `desvio` places after it. A locator's waits would cost more than the play. A
+ * fresh screen lays its board out again once the browser has measured the board's place, at
+ * its next frame, and until then a button may lie out of reach: then the aim waits for it.
+ */
+export async function miraNaResposta(page: Page, sorteios: { readonly certo: boolean; readonly desvio: number }) {
+  const mira = () =>
+    page.evaluate(({ certo, desvio }) => {
+      const certa = window.__tembiloQuiz?.posicaoCerta ?? -1;
+      const p = certo ? certa : (certa + 1 + desvio) % 4;
+      const botao = document.querySelectorAll<HTMLElement>('.pagina:not([hidden]) button.alternativa')[p];
+      if (!botao) throw new Error(`no answer button ${p}`);
+      const fora = () => {
+        const r = botao.getBoundingClientRect();
+        return r.top < 0 || r.bottom > window.innerHeight || r.left < 0 || r.right > window.innerWidth;
+      };
+      if (fora()) botao.scrollIntoView({ block: 'center', behavior: 'instant' });
+      const r = botao.getBoundingClientRect();
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      const noPonto = document.elementFromPoint(x, y);
+      return { certa, quer: p, x, y, alcancavel: noPonto !== null && botao.contains(noPonto) };
+    }, sorteios);
+  let alvo = await mira();
+  if (!alvo.alcancavel) {
+    await expect
+      .poll(async () => {
+        alvo = await mira();
+        return alvo.alcancavel;
+      }, { message: `answer button ${alvo.quer} out of reach` })
+      .toBe(true);
+  }
+  const { certa, quer, x, y } = alvo;
+  return { certa, quer, x, y };
 }
 
 type Tela = { readonly tipo: 'categorias' } | { readonly tipo: 'atividades'; readonly categoria: number } | { readonly tipo: 'quiz' };
@@ -179,6 +257,9 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
   await page.setViewportSize(tamanhos[0]);
   await abreAppNoRelogio(page);
   const cdp = await page.context().newCDPSession(page);
+  const navegador = page.context().browser();
+  if (navegador === null) throw new Error('the soak needs a launched browser, to read its renderer');
+  const cdpDoNavegador = await navegador.newBrowserCDPSession();
 
   // ---- The driver's account ----------------------------------------------------------
   let acertos = 0;
@@ -202,7 +283,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
   const rodadasPorAtividade: Record<string, number> = Object.fromEntries(
     atividades.map((a, i) => [`${posicaoDe(i)} ${a.seq}`, 0]),
   );
-  const heap: Record<number, number> = {};
+  const memoria: RelatorioDoSoak['memoria'] = {};
   const toques = { judgados: 0, ignorados: 0, continuacoes: 0 };
   let rodadas = 0;
   let interrompidas = 0;
@@ -286,10 +367,16 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
   };
 
   const mede = async () => {
-    if (!opcoes.medicoesDoHeap.includes(rodadas) || rodadas in heap) return;
-    const usado = await heapDepoisDoGc(cdp);
-    heap[rodadas] = usado;
-    opcoes.escreve(`heap after run ${rodadas}: ${(usado / 1048576).toFixed(2)} MB (${usado} bytes)`);
+    if (!opcoes.medicoes.includes(rodadas) || rodadas in memoria) return;
+    const pagina = await memoriaDepoisDoGc(cdp);
+    const renderer = await memoriaDoRenderer(cdpDoNavegador);
+    memoria[rodadas] = { ...pagina, renderer };
+    const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
+    opcoes.escreve(
+      `after run ${rodadas}: heap ${mb(pagina.heap)} (${pagina.heap} bytes), ` +
+        `${pagina.nos} DOM nodes (${pagina.nos - pagina.nosNoDocumento} outside the document), ` +
+        `${pagina.ouvintes} listeners, renderer ${renderer === null ? 'unknown' : mb(renderer)}`,
+    );
   };
 
   // ---- Moving through the menus ------------------------------------------------------
@@ -389,22 +476,6 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
     if (desdeOAceito >= bloqueioMs - 100 && desdeOAceito < bloqueioMs + 100) await anda(bloqueioMs + 100 - desdeOAceito);
   };
 
-  /** Where to tap the answer at `posicao`, brought into view at once; a locator's waits would cost more than the play. */
-  const miraNoBotao = (sorteios: { readonly certo: boolean; readonly desvio: number }) =>
-    page.evaluate(({ certo, desvio }) => {
-      const certa = window.__tembiloQuiz?.posicaoCerta ?? -1;
-      const p = certo ? certa : (certa + 1 + desvio) % 4;
-      const botao = document.querySelectorAll<HTMLElement>('.pagina:not([hidden]) button.alternativa')[p];
-      if (!botao) throw new Error(`no answer button ${p}`);
-      const fora = () => {
-        const r = botao.getBoundingClientRect();
-        return r.top < 0 || r.bottom > window.innerHeight || r.left < 0 || r.right > window.innerWidth;
-      };
-      if (fora()) botao.scrollIntoView({ block: 'center', behavior: 'instant' });
-      const r = botao.getBoundingClientRect();
-      return { certa, quer: p, x: r.x + r.width / 2, y: r.y + r.height / 2 };
-    }, sorteios);
-
   const respondeUma = async () => {
     const sorteios = { certo: chance(0.6), desvio: Math.floor(sorteia() * 3) };
     // Mostly past the lock; sometimes right inside it.
@@ -415,7 +486,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
     }
     await foraDaBorda();
     const duplo = chance(0.15);
-    const { certa, quer, ...alvo } = await cronometra('aim', () => miraNoBotao(sorteios));
+    const { certa, quer, ...alvo } = await cronometra('aim', () => miraNaResposta(page, sorteios));
     expect(certa).toBeGreaterThanOrEqual(0);
     const antes = desdeOAceito === Number.POSITIVE_INFINITY ? 'free' : `${desdeOAceito} ms after`;
     const rotulo = `tap ${quer} (right ${certa}) at q${indice + 1}${mostrandoErro ? ' [wrong shown]' : ''}, ${antes}`;
@@ -539,7 +610,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
       `runs cut by Back ${interrompidas}; dialogs dismissed ${dispensas}; steps ${passos}`,
   );
   opcoes.escreve(`real time by kind (ms): ${JSON.stringify(Object.fromEntries(Object.entries(tempos).map(([k, v]) => [k, Math.round(v)])))}`);
-  return { rodadasPorAtividade, heap, toques, interrompidas, dispensas, passos };
+  return { rodadasPorAtividade, memoria, toques, interrompidas, dispensas, passos };
 }
 
 function tituloDasAtividades(categoria: number): string {

@@ -19,9 +19,9 @@ export class VistaDeNavegacao extends Component<VistaProps> {
   // Where the focus was on each page, to give it back when the page is uncovered.
   private readonly _focoPorPagina = new Map<number, HTMLElement>();
   private readonly _registraFoco = (evento: FocusEvent) => {
-    if (evento.target instanceof HTMLElement && evento.target.closest('.pagina') !== null) {
-      this._focoPorPagina.set(this._paginaDoTopo, evento.target);
-    }
+    if (!(evento.target instanceof HTMLElement) || evento.target.closest('.pagina') === null) return;
+    // The stack may have closed the top page already and not yet been drawn again.
+    if (temPagina(this.props.pilha.camadas, this._paginaDoTopo)) this._focoPorPagina.set(this._paginaDoTopo, evento.target);
   };
 
   private readonly _voltaParaRaiz = () => {
@@ -37,11 +37,14 @@ export class VistaDeNavegacao extends Component<VistaProps> {
   }
 
   override componentDidUpdate(): void {
+    const camadas = this.props.pilha.camadas;
+    // A closed page's focus would keep its whole detached tree alive. Keys are not enough to
+    // tell: "Repete" closes a page and opens the next in one change, above where it was.
+    for (const chave of this._focoPorPagina.keys()) if (!temPagina(camadas, chave)) this._focoPorPagina.delete(chave);
     const anterior = this._paginaDoTopo;
-    const atual = chaveDaPaginaDoTopo(this.props.pilha.camadas);
+    const atual = chaveDaPaginaDoTopo(camadas);
     if (atual === anterior) return;
     this._paginaDoTopo = atual;
-    for (const chave of this._focoPorPagina.keys()) if (chave > atual) this._focoPorPagina.delete(chave);
     // A dialog or an interstitial that holds the focus keeps it.
     const ativo = document.activeElement;
     if (ativo !== null && ativo !== document.body && ativo.closest('.pagina') === null) return;
@@ -126,6 +129,10 @@ function ConteudoDoDialogo({ conteudo }: { conteudo: Conteudo }): ComponentChild
 
 function chaveDaPaginaDoTopo(camadas: readonly Camada[]): number {
   return camadas.findLast((camada) => camada.tipo === 'pagina')?.chave ?? 0;
+}
+
+function temPagina(camadas: readonly Camada[], chave: number): boolean {
+  return camadas.some((camada) => camada.tipo === 'pagina' && camada.chave === chave);
 }
 
 interface CaixaProps {

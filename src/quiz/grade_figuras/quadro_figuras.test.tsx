@@ -249,9 +249,11 @@ describe('QuadroFiguras', () => {
     expect(pintor.pinturas).toHaveLength(2);
   });
 
-  it('stops listening when it is removed', async () => {
+  it('stops listening and gives its bitmap back when it is removed', async () => {
     await mostra(new PintorGravador());
     await carregaFontes();
+    const canvas = raiz.querySelector('canvas');
+    expect([canvas?.width, canvas?.height]).toEqual([919, 725]);
 
     await act(() => {
       render(null, raiz);
@@ -259,5 +261,6 @@ describe('QuadroFiguras', () => {
 
     expect(fontes.escutas('loadingdone')).toBe(0);
     expect(consultas.map((c) => c.escutas('change'))).toEqual([0]);
+    expect([canvas?.width, canvas?.height]).toEqual([0, 0]);
   });
 });

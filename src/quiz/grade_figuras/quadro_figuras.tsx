@@ -98,6 +98,18 @@ export function QuadroFiguras({ pintor, largura, altura, margem = MARGEM_QUADRO 
     pintor.paint(contexto, { width: largura, height: altura });
   }, [pintor, largura, altura, margem, dpr, fontes]);
 
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    return () => {
+      if (!canvas) return;
+      // A closed board's bitmap, megabytes at a phone's pixel ratio, would otherwise wait for
+      // the element to be collected, and WebKit counts it against the page's canvas budget
+      // until then: emptied, the canvas gives it back at once.
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+  }, []);
+
   return (
     <canvas
       ref={ref}

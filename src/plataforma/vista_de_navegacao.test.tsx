@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { queryObjects } from 'node:v8';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PilhaDeNavegacao, type Historico } from './navegacao';
+import { VistaDeNavegacao } from './vista_de_navegacao';
+
+/** Enough history for the stack: traversals land at once. */
+class HistoricoFalso implements Historico {
+  state: unknown = null;
+  private _ouvinte: ((estado: unknown) => void) | null = null;
+  private readonly _entradas: unknown[] = [null];
+
+  pushState(estado: unknown): void {
+    this._entradas.push(estado);
+    this.state = estado;
+  }
+
+  replaceState(estado: unknown): void {
+    this._entradas[this._entradas.length - 1] = estado;
+    this.state = estado;
+  }
+
+  go(delta: number): void {
+    this._entradas.splice(this._entradas.length + delta);
+    this.state = this._entradas.at(-1);
+    this._ouvinte?.(this.state);
+  }
+
+  aoVoltar(ouvinte: (estado: unknown) => void): () => void {
+    this._ouvinte = ouvinte;
+    return () => {
+      this._ouvinte = null;
+    };
+  }
+}
+
+/** Lives exactly as long as the button it is tied to, so counting these counts the pages still held. */
+class Marca {
+  constructor(readonly pagina: string) {}
+}
+const marcas = new WeakMap<HTMLElement, Marca>();
+
+/**
+ * Full pages still alive, counted after a full collection. A WeakRef made during a job keeps
+ * its target until the job ends, and happy-dom caches query results behind WeakRefs, so the
+ * count waits for the next turn of the event loop: no time passes, only the job ends.
+ */
+async function paginasVivas(): Promise<number> {
+  await new Promise<void>((pronto) => {
+    setImmediate(pronto);
+  });
+  return queryObjects(Marca, { format: 'count' });
+}
+
+function pagina(titulo: string) {
+  return () => (
+    <>
+      <h1 tabIndex={-1}>{titulo}</h1>
+      <button
+        type="button"
+        ref={(botao) => {
+          if (botao !== null && !marcas.has(botao)) marcas.set(botao, new Marca(titulo));
+        }}
+      >
+        {titulo}
+      </button>
+    </>
+  );
+}
+
+let raiz: HTMLDivElement;
+let pilha: PilhaDeNavegacao;
+
+beforeEach(() => {
+  raiz = document.createElement('div');
+  document.body.append(raiz);
+  pilha = new PilhaDeNavegacao(pagina('Raiz'), new HistoricoFalso(), '/');
+  void act(() => {
+    render(<VistaDeNavegacao pilha={pilha} />, raiz);
+  });
+});
+
+afterEach(() => {
+  void act(() => {
+    render(null, raiz);
+  });
+  pilha.dispose();
+  raiz.remove();
+});
+
+/** Focuses the button of the page on top, as a tap on it does. */
+function focaBotaoDoTopo(): void {
+  raiz.querySelector<HTMLElement>('.pagina:not([hidden]) button')?.focus();
+}
+
+/** The focused element, as its tag and text: "BUTTON Raiz". */
+function focado(): string {
+  const ativo = document.activeElement;
+  return `${ativo?.tagName ?? ''} ${ativo?.textContent ?? ''}`;
+}
+
+describe('VistaDeNavegacao', () => {
+  it('gives a page back the focus it had when the page over it closes', () => {
+    focaBotaoDoTopo();
+    void act(() => {
+      pilha.push(pagina('Quiz'));
+    });
+    expect(focado()).toBe('H1 Quiz');
+
+    void act(() => {
+      pilha.pop();
+    });
+
+    expect(focado()).toBe('BUTTON Raiz');
+  });
+
+  it.each([
+    {
+      caso: 'its result dialog closes it and opens the next page in one change',
+      prepara: () => {
+        pilha.abreDialogo({ rotulo: 'Muito bem', conteudo: () => <button type="button">Repete</button> });
+      },
+      fecha: () => {
+        pilha.pop();
+        pilha.pop();
+        pilha.push(pagina('Outro quiz'));
+      },
+    },
+    {
+      caso: 'Back closes it',
+      prepara: () => undefined,
+      fecha: () => {
+        pilha.pop();
+      },
+    },
+  ])('lets go of a closed page that had the focus: $caso', async ({ prepara, fecha }) => {
+    void act(() => {
+      pilha.push(pagina('Quiz'));
+    });
+    focaBotaoDoTopo();
+    expect(focado()).toBe('BUTTON Quiz');
+    void act(prepara);
+    const paginasNaPilha = () => pilha.camadas.filter((camada) => camada.tipo === 'pagina').length;
+    const foraDaPilha = (await paginasVivas()) - paginasNaPilha();
+
+    void act(fecha);
+
+    expect((await paginasVivas()) - paginasNaPilha()).toBe(foraDaPilha);
+  });
+});
