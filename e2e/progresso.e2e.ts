@@ -134,6 +134,9 @@ test('"Apagar progresso" asks first: "Cancelar" keeps the record, "Apagar" empti
   const apagar = page.getByRole('button', { name: 'Apagar progresso' });
   const pergunta = page.getByRole('dialog', { name: 'Apagar todo o progresso deste aparelho?' });
   await apagar.click();
+  // The button that keeps the record takes the focus, and the dialog says what erasing means.
+  await expect(pergunta.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+  await expect(pergunta).toHaveAccessibleDescription('Isso não pode ser desfeito.');
   await pergunta.getByRole('button', { name: 'Cancelar' }).click();
   await expect(pergunta).toHaveCount(0);
   await expect(cartaoDa(page, '01 - Abertos ou Fechados')).toContainText('Rodadas concluídas: 1');
@@ -141,6 +144,7 @@ test('"Apagar progresso" asks first: "Cancelar" keeps the record, "Apagar" empti
 
   await apagar.click();
   await pergunta.getByRole('button', { name: 'Apagar' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Progresso apagado.' })).toBeVisible();
   await expect(paginaDoTopo(page).getByText('Nenhuma rodada concluída ainda', { exact: false })).toBeVisible();
   await expect(apagar).toHaveCount(0);
   expect(await rodadasGuardadas(page, '2.0')).toBe(0);

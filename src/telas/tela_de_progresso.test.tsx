@@ -164,20 +164,30 @@ describe('the progress screen', () => {
     });
   });
 
-  it('erases only after "Apagar" in the dialog that asks first, then shows the empty record', async () => {
+  const dialogo = () => {
+    const aberto = falso.navegador.dialogos.at(-1);
+    if (aberto === undefined) throw new Error('no dialog');
+    const caixa = document.createElement('div');
+    render(<>{aberto.conteudo()}</>, caixa);
+    const botoes = [...caixa.querySelectorAll('button')];
+    return {
+      rotulo: aberto.rotulo,
+      descricao: aberto.descritoPor === undefined ? null : (caixa.querySelector(`#${aberto.descritoPor}`)?.textContent ?? null),
+      botoes: botoes.map((b) => `${b.textContent} ${b.className}`),
+      botao: (nome: string) => botoes.find((b) => b.textContent === nome),
+    };
+  };
+
+  it('erases only after "Apagar" in the dialog that asks first, then shows the empty record and says so', async () => {
     guarda([rodada(0, 0, 4)]);
     await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
-    const dialogo = () => {
-      const aberto = falso.navegador.dialogos.at(-1);
-      if (aberto === undefined) throw new Error('no dialog');
-      const caixa = document.createElement('div');
-      render(<>{aberto.conteudo()}</>, caixa);
-      return { rotulo: aberto.rotulo, botao: (nome: string) => [...caixa.querySelectorAll('button')].find((b) => b.textContent === nome) };
-    };
 
     raiz.querySelector<HTMLButtonElement>('.progresso-apagar')?.click();
     expect(dialogo().rotulo).toBe(perguntaDeApagar);
     expect(perguntaDeApagar).toBe('Apagar todo o progresso deste aparelho?');
+    // "Cancelar" first takes the focus; the one that erases is the red filled one.
+    expect(dialogo().descricao).toBe('Isso não pode ser desfeito.');
+    expect(dialogo().botoes).toEqual(['Cancelar botao-texto', 'Apagar botao-perigo']);
     dialogo().botao('Cancelar')?.click();
     expect(falso.registro.at(-1)).toBe('pop');
     expect(falso.armazem.registros.has('padrao')).toBe(true);
@@ -191,8 +201,25 @@ describe('the progress screen', () => {
     });
     await act(() => Promise.resolve());
 
-    expect(falso.registro.at(-1)).toBe('pop');
+    expect(falso.registro.slice(-2)).toEqual(['pop', 'snack:Progresso apagado.']);
     expect(falso.armazem.registros.has('padrao')).toBe(false);
     expect(raiz.querySelector('.progresso-mensagem')?.textContent).toContain('Nenhuma rodada concluída ainda');
+  });
+
+  it('says so when the record could not be erased, and keeps showing it', async () => {
+    guarda([rodada(1, 1, 9)]);
+    await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
+    falso.armazem.falha = 'indisponivel';
+
+    raiz.querySelector<HTMLButtonElement>('.progresso-apagar')?.click();
+    await act(async () => {
+      dialogo().botao('Apagar')?.click();
+      await vi.waitFor(() => {
+        expect(falso.navegador.snacks).toHaveLength(1);
+      });
+    });
+
+    expect(falso.navegador.snacks[0]?.texto).toBe('Não foi possível apagar o progresso agora.');
+    expect(raiz.textContent).toContain('Melhor resultado: 9 de 10');
   });
 });

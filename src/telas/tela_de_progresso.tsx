@@ -7,6 +7,9 @@ import { NOTA_MAXIMA, resumoDe, type NotaDatada, type ResumoDaAtividade } from '
 import './tela_de_progresso.css';
 
 export const perguntaDeApagar = 'Apagar todo o progresso deste aparelho?';
+export const avisoDeApagar = 'Isso não pode ser desfeito.';
+const idDoAvisoDeApagar = 'apagar-aviso';
+const duracaoDaConfirmacaoMs = 3000;
 
 export interface LinhaDoQuadro {
   readonly nome: string;
@@ -87,14 +90,21 @@ export class TelaDeProgresso extends TelaQueRedesenha {
     // Nothing of its own runs: the record outlives the screen.
   }
 
-  /** Asks first; only "Apagar" erases. */
+  /**
+   * Asks first; only "Apagar" erases. "Cancelar" comes first and so takes the focus, so that a
+   * stray Enter keeps the record; a snack bar then says whether the record was erased.
+   */
   pedeParaApagar(): void {
     const { navegador, progresso } = this.props.ambiente;
     navegador.abreDialogo({
       rotulo: perguntaDeApagar,
+      descritoPor: idDoAvisoDeApagar,
       conteudo: () => (
         <div class="apagar">
           <p class="apagar-pergunta">{perguntaDeApagar}</p>
+          <p class="apagar-aviso" id={idDoAvisoDeApagar}>
+            {avisoDeApagar}
+          </p>
           <div class="apagar-botoes">
             <button
               type="button"
@@ -107,10 +117,17 @@ export class TelaDeProgresso extends TelaQueRedesenha {
             </button>
             <button
               type="button"
-              class="botao-texto"
+              class="botao-perigo"
               onClick={() => {
                 navegador.pop();
-                void progresso.apaga();
+                void progresso.apaga().then(() => {
+                  const apagado = progresso.leitura?.estado === 'ok';
+                  navegador.mostraSnackBar({
+                    texto: apagado ? 'Progresso apagado.' : 'Não foi possível apagar o progresso agora.',
+                    acao: { rotulo: 'OK', aoPressionar: () => undefined },
+                    duracaoMs: duracaoDaConfirmacaoMs,
+                  });
+                });
               }}
             >
               Apagar
