@@ -2,40 +2,9 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { PilhaDeNavegacao, type Historico } from './navegacao';
+import { PilhaDeNavegacao } from './navegacao';
+import { HistoricoImediato } from '../teste/historico_imediato';
 import { VistaDeNavegacao } from './vista_de_navegacao';
-
-/** Enough history for the stack: traversals land at once. */
-class HistoricoFalso implements Historico {
-  readonly idas: number[] = [];
-  state: unknown = null;
-  private _ouvinte: ((estado: unknown) => void) | null = null;
-  private readonly _entradas: unknown[] = [null];
-
-  pushState(estado: unknown): void {
-    this._entradas.push(estado);
-    this.state = estado;
-  }
-
-  replaceState(estado: unknown): void {
-    this._entradas[this._entradas.length - 1] = estado;
-    this.state = estado;
-  }
-
-  go(delta: number): void {
-    this.idas.push(delta);
-    this._entradas.splice(this._entradas.length + delta);
-    this.state = this._entradas.at(-1);
-    this._ouvinte?.(this.state);
-  }
-
-  aoVoltar(ouvinte: (estado: unknown) => void): () => void {
-    this._ouvinte = ouvinte;
-    return () => {
-      this._ouvinte = null;
-    };
-  }
-}
 
 const erro = new Error('a tela quebrou');
 const quebra = (): never => {
@@ -43,7 +12,7 @@ const quebra = (): never => {
 };
 
 let raiz: HTMLDivElement;
-let historico: HistoricoFalso;
+let historico: HistoricoImediato;
 let pilha: PilhaDeNavegacao;
 let consoleError: MockInstance<typeof console.error>;
 let falhasDaRaiz: number;
@@ -51,7 +20,7 @@ let falhasDaRaiz: number;
 beforeEach(() => {
   raiz = document.createElement('div');
   document.body.append(raiz);
-  historico = new HistoricoFalso();
+  historico = new HistoricoImediato();
   falhasDaRaiz = 0;
   pilha = new PilhaDeNavegacao(
     () => {

@@ -3,38 +3,9 @@ import { queryObjects } from 'node:v8';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PilhaDeNavegacao, type Historico } from './navegacao';
+import { PilhaDeNavegacao } from './navegacao';
+import { HistoricoImediato } from '../teste/historico_imediato';
 import { VistaDeNavegacao } from './vista_de_navegacao';
-
-/** Enough history for the stack: traversals land at once. */
-class HistoricoFalso implements Historico {
-  state: unknown = null;
-  private _ouvinte: ((estado: unknown) => void) | null = null;
-  private readonly _entradas: unknown[] = [null];
-
-  pushState(estado: unknown): void {
-    this._entradas.push(estado);
-    this.state = estado;
-  }
-
-  replaceState(estado: unknown): void {
-    this._entradas[this._entradas.length - 1] = estado;
-    this.state = estado;
-  }
-
-  go(delta: number): void {
-    this._entradas.splice(this._entradas.length + delta);
-    this.state = this._entradas.at(-1);
-    this._ouvinte?.(this.state);
-  }
-
-  aoVoltar(ouvinte: (estado: unknown) => void): () => void {
-    this._ouvinte = ouvinte;
-    return () => {
-      this._ouvinte = null;
-    };
-  }
-}
 
 /** Lives exactly as long as the button it is tied to, so counting these counts the pages still held. */
 class Marca {
@@ -76,7 +47,7 @@ let pilha: PilhaDeNavegacao;
 beforeEach(() => {
   raiz = document.createElement('div');
   document.body.append(raiz);
-  pilha = new PilhaDeNavegacao(pagina('Raiz'), new HistoricoFalso(), '/');
+  pilha = new PilhaDeNavegacao(pagina('Raiz'), new HistoricoImediato(), '/');
   void act(() => {
     render(<VistaDeNavegacao pilha={pilha} />, raiz);
   });
