@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { abertas } from '../e2e/catalogo';
 import { familias } from '../src/gera_atividades/familias';
 import { CanvasGravador } from '../src/gera_figuras/teste/canvas_gravador';
 import type { Tamanho } from '../src/gera_figuras/geometria';
@@ -20,7 +21,8 @@ const tamanhos: Tamanho[] = [
   { width: 360, height: 640 },
   { width: 800, height: 1280 },
 ];
-const atividades = [0, 1, 2, 3].flatMap((categoria) => [0, 1].map((atividade) => ({ categoria, atividade })));
+// What the answer benchmark plays: the activities of the menus.
+const atividades = abertas.map((a) => ({ categoria: a.categoria, atividade: a.indice, seq: a.seq }));
 
 function grava(pintor: { paint: (canvas: CanvasGravador, tamanho: Tamanho) => void }, tamanho: Tamanho) {
   const canvas = new CanvasGravador();
@@ -31,7 +33,7 @@ function grava(pintor: { paint: (canvas: CanvasGravador, tamanho: Tamanho) => vo
 // The floor is only a fair measure if it paints what the app paints: the same figures, in
 // the same cells, with the same names and labels, on a board of the same size.
 describe('the floor page board', () => {
-  it.each(atividades)('is the app board of every question of a run: category $categoria, activity $atividade', ({ categoria, atividade }) => {
+  it.each(atividades)('is the app board of every question of a run: category $categoria, activity $atividade ($seq)', ({ categoria, atividade }) => {
     for (const tela of tamanhos) {
       const { ambiente } = criaAmbienteFalso();
       const quiz = preparaRun(ambiente, categoria, atividade);

@@ -51,21 +51,6 @@ const TAMANHOS = [
   { nome: 'tablet', viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
 ];
 
-// In the app's order: the floor page opens a category and an activity by their index.
-const categorias = [
-  { nome: 'Pontos', atividades: ['01 - Quantidade de Pontos', '02 - Pontos Nomeados'] },
-  { nome: 'Vértices e Linhas Poligonais', atividades: ['01 - Vértices', '02 - Linhas Poligonais'] },
-  { nome: 'Classificação de Polígonos', atividades: ['01 - Abertos ou Fechados', '02 - Convexos ou não Convexos'] },
-  { nome: 'Retas, Semirretas e Segmentos de Retas', atividades: ['01 - Identificação', '02 - Nomeação'] },
-];
-
-/** The activity's index in its category, from the number its name starts with. */
-function indiceDaAtividade(atividade) {
-  const indice = Number(/^(\d+) - /.exec(atividade)?.[1]) - 1;
-  if (!Number.isInteger(indice) || indice < 0) throw new Error(`no activity number in "${atividade}"`);
-  return indice;
-}
-
 const espera = (ms) =>
   new Promise((pronto) => {
     setTimeout(pronto, ms);
@@ -154,12 +139,57 @@ async function abreNoApp(pagina, endereco, categoria, atividade) {
   await esperaQuizNovo(pagina);
 }
 
+/**
+ * The activities a child can open, read from the app's own menus, so that one opened in the
+ * catalogue is played with no edit here: each open item of each open category, with the
+ * indices the floor page opens it by. A locked item is named with ", bloqueada".
+ */
+async function atividadesDosMenus(endereco) {
+  const navegador = await chromium.launch({ executablePath });
+  try {
+    const contexto = await navegador.newContext({
+      viewport: TAMANHOS[0].viewport,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'pt-BR',
+      serviceWorkers: 'block',
+    });
+    const pagina = await contexto.newPage();
+    const menu = pagina.locator('.pagina:not([hidden]) button.item-menu');
+    const itens = () =>
+      menu.evaluateAll((botoes) =>
+        botoes.map((botao) => ({
+          texto: (botao.querySelector('.item-descricao') ?? botao.querySelector('.item-seq'))?.textContent.trim() ?? '',
+          aberto: !(botao.getAttribute('aria-label') ?? '').includes(', bloqueada'),
+        })),
+      );
+    await pagina.goto(endereco);
+    await pagina.getByRole('heading', { name: '1. Categorias' }).waitFor();
+    const atividades = [];
+    for (const [indiceDaCategoria, { texto: categoria, aberto }] of (await itens()).entries()) {
+      if (!aberto) continue;
+      await menu.nth(indiceDaCategoria).tap();
+      await pagina.getByRole('heading', { name: new RegExp(`^1\\.\\d\\. ${escapaRegExp(categoria)}$`) }).waitFor();
+      await fechaIntersticial(pagina);
+      for (const [indiceDaAtividade, item] of (await itens()).entries()) {
+        if (item.aberto) atividades.push({ indiceDaCategoria, categoria, indiceDaAtividade, atividade: item.texto });
+      }
+      await pagina.goBack();
+      await pagina.getByRole('heading', { name: '1. Categorias' }).waitFor();
+    }
+    if (atividades.length === 0) throw new Error('the menus show no open activity');
+    return atividades;
+  } finally {
+    await navegador.close();
+  }
+}
+
 /** Opens the floor page on the same activity, its canvas built as the app's board is. */
-async function abreNoPiso(pagina, endereco, indiceDaCategoria, atividade, quadro) {
+async function abreNoPiso(pagina, endereco, indiceDaCategoria, indiceDaAtividade, quadro) {
   const url = new URL('bench/piso.html', endereco);
   const parametros = {
     categoria: indiceDaCategoria,
-    atividade: indiceDaAtividade(atividade),
+    atividade: indiceDaAtividade,
     largura: quadro.largura,
     altura: quadro.altura,
     margem: quadro.margem,
@@ -223,11 +253,11 @@ async function jogaRodadas(navegador, pagina, rotulo) {
  * throttle, the viewport and the pixel ratio are the same for both. The floor's canvas
  * takes the size the app gave its board on the first question.
  */
-async function medeAtividade(navegador, pagina, endereco, indiceDaCategoria, categoria, atividade) {
+async function medeAtividade(navegador, pagina, endereco, { indiceDaCategoria, categoria, indiceDaAtividade, atividade }) {
   await abreNoApp(pagina, endereco, categoria, atividade);
   const quadro = await pagina.evaluate(medidasDoQuadro);
   const app = await jogaRodadas(navegador, pagina, atividade);
-  await abreNoPiso(pagina, endereco, indiceDaCategoria, atividade, quadro);
+  await abreNoPiso(pagina, endereco, indiceDaCategoria, indiceDaAtividade, quadro);
   const piso = await jogaRodadas(navegador, pagina, `${atividade} [floor]`);
   if (app.respostas.length !== piso.respostas.length) {
     throw new Error(`${atividade}: ${app.respostas.length} answers in the app, ${piso.respostas.length} on the floor`);
@@ -254,9 +284,7 @@ async function medeGrupo(endereco, tamanho, itens) {
     await espera(1000);
     const lentidaoMedida = await desacelera(contexto, pagina);
     const resultados = [];
-    for (const { indiceDaCategoria, categoria, atividade } of itens) {
-      resultados.push(await medeAtividade(navegador, pagina, endereco, indiceDaCategoria, categoria, atividade));
-    }
+    for (const item of itens) resultados.push(await medeAtividade(navegador, pagina, endereco, item));
     return { resultados, lentidaoMedida };
   } finally {
     await navegador.close();
@@ -459,9 +487,9 @@ function relata(porTamanho, segundos) {
 
 const servidor = await serveEstatico(PASTA_DO_APP);
 try {
-  const grupos = categorias.map(({ nome, atividades }, indiceDaCategoria) =>
-    atividades.map((atividade) => ({ indiceDaCategoria, categoria: nome, atividade })),
-  );
+  const atividades = await atividadesDosMenus(servidor.endereco);
+  // One group per category, each played in a browser of its own.
+  const grupos = [...new Set(atividades.map((a) => a.indiceDaCategoria))].map((c) => atividades.filter((a) => a.indiceDaCategoria === c));
   const inicio = Date.now();
   const porTamanho = [];
   for (const tamanho of TAMANHOS) {

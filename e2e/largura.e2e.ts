@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { Atv } from '../src/listas/enums';
 import {
   abreAppNoRelogio,
   botoesDeResposta,
@@ -9,6 +10,7 @@ import {
   semProblemas,
   vigiaProblemas,
 } from './app';
+import { abertas, atividadeDe, categoriaDe } from './catalogo';
 import { transbordos } from './tela_unica';
 
 // The narrowest phone in use.
@@ -28,12 +30,21 @@ async function tocaEConfere(page: Page, nome: RegExp): Promise<boolean> {
   return houve;
 }
 
-const familias = [
-  { categoria: 'Pontos', atividade: '02 - Pontos Nomeados' },
-  { categoria: 'Vértices e Linhas Poligonais', atividade: '02 - Linhas Poligonais' },
-  { categoria: 'Classificação de Polígonos', atividade: '02 - Convexos ou não Convexos' },
-  { categoria: 'Retas, Semirretas e Segmentos de Retas', atividade: '02 - Nomeação' },
-] as const;
+/** One activity of each family: a new family gets its line here, the compiler says so. */
+const porFamilia: Readonly<Record<Atv, string>> = {
+  pontos: '02 - Pontos Nomeados',
+  verticesELinhasPoligonais: '02 - Linhas Poligonais',
+  classificacaoDePoligonos: '02 - Convexos ou não Convexos',
+  retaSemirretasSegRetas: '02 - Nomeação',
+};
+
+const familias = Object.entries(porFamilia).map(([familia, seq]) => {
+  const atividade = atividadeDe(seq);
+  if (categoriaDe(atividade.categoria).atv !== familia || !abertas.includes(atividade)) {
+    throw new Error(`"${seq}" is not an open activity of the family ${familia}`);
+  }
+  return { categoria: atividade.nomeDaCategoria, atividade: atividade.seq };
+});
 
 test.describe('at 320 px wide nothing scrolls sideways', () => {
   for (const { categoria, atividade } of familias) {

@@ -1,5 +1,6 @@
 import { mdiLock, mdiLockOpenVariant } from '@mdi/js';
 import { expect, test, type Page } from '@playwright/test';
+import { Atv } from '../src/listas/enums';
 import {
   abreAppNoRelogio,
   botoesDeResposta,
@@ -11,78 +12,57 @@ import {
   tocaMenu,
   vigiaProblemas,
 } from './app';
+import { abertas, categoriaDe, categorias, type AtividadeDoCatalogo, type CategoriaDoCatalogo } from './catalogo';
 
-interface Atividade {
-  readonly seq: string;
-  readonly pergunta: RegExp;
+// In the sentences of the lines, a line is named by a small letter or by two of its points.
+const reta = '(?:[a-z]|[A-Z]{2})';
+const ponto = '[A-Z]';
+
+/**
+ * The question sentence of each activity, by its name: the one thing here the catalogue
+ * cannot tell. An activity without its line fails the test that opens it.
+ */
+const perguntas: Readonly<Record<string, RegExp>> = {
+  '01 - Quantidade de Pontos': /^Qual dos retângulos tem .+ pontos?\?$/,
+  '02 - Pontos Nomeados': /^Qual das figuras tem todos os seus pontos nomeados corretamente\?$/,
+  '01 - Vértices': /^Qual das figuras tem .+ vértices\?$/,
+  '02 - Linhas Poligonais': /^Qual das linhas poligonais tem .+ segmentos\?$/,
+  '01 - Abertos ou Fechados': /^Qual das figuras é uma linha poligonal (aberta|fechada)\?$/,
+  '02 - Convexos ou não Convexos': /^Qual das figuras é um polígono (convexo|não convexo)\?$/,
+  '01 - Identificação': /^Qual das figuras é (uma reta|uma semirreta|um segmento de reta)\?$/,
+  '02 - Nomeação': /^Qual das figuras é (a reta|a semirreta|o segmento de reta) [A-Z]{2}\?$/,
+  '03 - Intersecção': new RegExp(
+    `^Em qual das figuras (o ponto ${ponto} é a intersecção das retas ${reta} e ${reta}|as retas ${reta} e ${reta} se intersectam no ponto ${ponto})\\?$`,
+  ),
+  '04 - Classificação': new RegExp(
+    `^Em qual das figuras (as retas ${reta} e ${reta} são (paralelas|concorrentes)|a reta ${reta} é transversal às retas ${reta} e ${reta})\\?$`,
+  ),
+};
+
+function perguntaDe(atividade: AtividadeDoCatalogo): RegExp {
+  const pergunta = perguntas[atividade.seq];
+  if (pergunta === undefined) {
+    throw new Error(`no question sentence for "${atividade.seq}" (${atividade.posicao}): add its line to perguntas in e2e/menus.e2e.ts`);
+  }
+  return pergunta;
 }
 
-interface Categoria {
-  readonly seq: string;
-  readonly nome: string;
-  /** The point boards are as wide as the screen and 256 high; the others are square-ish. */
-  readonly quadroDePontos: boolean;
-  readonly abertas: readonly Atividade[];
-  readonly bloqueadas: readonly string[];
+/** The point boards are as wide as the screen and 256 high; the others are square-ish. */
+function quadroDePontos(categoria: CategoriaDoCatalogo): boolean {
+  return categoria.atv === Atv.pontos;
 }
 
-const categorias: readonly Categoria[] = [
-  {
-    seq: '01',
-    nome: 'Pontos',
-    quadroDePontos: true,
-    abertas: [
-      { seq: '01 - Quantidade de Pontos', pergunta: /^Qual dos retângulos tem .+ pontos?\?$/ },
-      { seq: '02 - Pontos Nomeados', pergunta: /^Qual das figuras tem todos os seus pontos nomeados corretamente\?$/ },
-    ],
-    bloqueadas: [],
-  },
-  {
-    seq: '02',
-    nome: 'Vértices e Linhas Poligonais',
-    quadroDePontos: false,
-    abertas: [
-      { seq: '01 - Vértices', pergunta: /^Qual das figuras tem .+ vértices\?$/ },
-      { seq: '02 - Linhas Poligonais', pergunta: /^Qual das linhas poligonais tem .+ segmentos\?$/ },
-    ],
-    bloqueadas: [],
-  },
-  {
-    seq: '03',
-    nome: 'Classificação de Polígonos',
-    quadroDePontos: false,
-    abertas: [
-      { seq: '01 - Abertos ou Fechados', pergunta: /^Qual das figuras é uma linha poligonal (aberta|fechada)\?$/ },
-      { seq: '02 - Convexos ou não Convexos', pergunta: /^Qual das figuras é um polígono (convexo|não convexo)\?$/ },
-    ],
-    bloqueadas: [],
-  },
-  {
-    seq: '04',
-    nome: 'Retas, Semirretas e Segmentos de Retas',
-    quadroDePontos: false,
-    abertas: [
-      { seq: '01 - Identificação', pergunta: /^Qual das figuras é (uma reta|uma semirreta|um segmento de reta)\?$/ },
-      { seq: '02 - Nomeação', pergunta: /^Qual das figuras é (a reta|a semirreta|o segmento de reta) [A-Z]{2}\?$/ },
-    ],
-    bloqueadas: ['03 - Intersecção', '04 - Classificação'],
-  },
-];
-
-function categoriaDe(indice: number): Categoria {
-  const achada = categorias[indice];
-  if (!achada) throw new Error(`no category ${indice}`);
-  return achada;
-}
-
+const abertasDe = (categoria: CategoriaDoCatalogo) => categoria.atividades.filter((a) => abertas.includes(a));
+const bloqueadasDe = (categoria: CategoriaDoCatalogo) => categoria.atividades.filter((a) => a.bloqueada);
+const categoriasAbertas = categorias.filter((c) => c.aberta);
 const categoriaQuatro = categoriaDe(3);
 
 function exato(texto: string): RegExp {
   return new RegExp(`^${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 }
 
-function nomeDaCategoria(categoria: Categoria): RegExp {
-  return exato(`${categoria.seq} ${categoria.nome}`);
+function nomeDaCategoria(categoria: CategoriaDoCatalogo): RegExp {
+  return exato(categoria.item);
 }
 
 function itensDoMenu(page: Page) {
@@ -113,20 +93,15 @@ function quadroEsperado(largura: number, altura: number, dePontos: boolean) {
   return { width: lado - 10, height: lado + 10 };
 }
 
-async function confereQuizAberto(
-  page: Page,
-  categoria: Categoria,
-  c: number,
-  atividade: Atividade,
-  a: number,
-): Promise<void> {
+async function confereQuizAberto(page: Page, categoria: CategoriaDoCatalogo, atividade: AtividadeDoCatalogo): Promise<void> {
+  const pergunta = perguntaDe(atividade);
   const topo = paginaDoTopo(page);
   await expect(topo.getByRole('heading', { level: 1 })).toHaveText(categoria.nome);
-  await expect(topo.locator('.placar-posicao')).toHaveText(`1.${c + 1}.${a + 1}`);
+  await expect(topo.locator('.placar-posicao')).toHaveText(atividade.posicao);
   const textos = topo.locator('.quadro-texto');
   await expect(textos).toHaveCount(2);
   await expect(textos.nth(0)).toHaveText('Observe as figuras abaixo:');
-  await expect(textos.nth(1)).toHaveText(atividade.pergunta);
+  await expect(textos.nth(1)).toHaveText(pergunta);
   await expect(botoesDeResposta(page)).toHaveText(['I', 'II', 'III', 'IV']);
   await expect(topo.getByRole('img', { name: /\bI, II, III e IV$/ })).toBeVisible();
 
@@ -139,9 +114,9 @@ async function confereQuizAberto(
   // The board takes the box the screen leaves it, in its family's proportions; on a phone it
   // is never larger than the board the whole screen gives, on a tablet it grows.
   const quadro = { width: pintura.caixa.width - 10, height: pintura.caixa.height };
-  if (!categoria.quadroDePontos) expect(quadro.height).toBeCloseTo(quadro.width + 20, 0);
+  if (!quadroDePontos(categoria)) expect(quadro.height).toBeCloseTo(quadro.width + 20, 0);
   if (Math.min(viewport.width, viewport.height) < 600) {
-    const maximo = quadroEsperado(viewport.width, viewport.height, categoria.quadroDePontos);
+    const maximo = quadroEsperado(viewport.width, viewport.height, quadroDePontos(categoria));
     expect(quadro.width).toBeLessThanOrEqual(maximo.width + 0.5);
     expect(quadro.height).toBeLessThanOrEqual(maximo.height + 0.5);
   }
@@ -158,15 +133,16 @@ async function confereQuizAberto(
 test.describe('at phone size', () => {
   test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
 
-  test('start-up shows the four categories in the Tembilo app bar, none highlighted', async ({ page }) => {
+  test('start-up shows every category in the Tembilo app bar, none highlighted', async ({ page }) => {
     const problemas = vigiaProblemas(page);
     await abreAppNoRelogio(page);
     await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('Tembilo');
     await expect(page.getByRole('heading', { level: 2 })).toHaveText('1. Categorias');
-    await expect(itensDoMenu(page)).toHaveCount(4);
+    await expect(itensDoMenu(page)).toHaveCount(categorias.length);
     for (const [i, categoria] of categorias.entries()) {
-      await expect(itensDoMenu(page).nth(i)).toHaveAccessibleName(`${categoria.seq} ${categoria.nome}`);
-      await expect(itensDoMenu(page).nth(i).locator('path')).toHaveAttribute('d', mdiLockOpenVariant);
+      const nome = categoria.aberta ? categoria.item : `${categoria.item}, bloqueada`;
+      await expect(itensDoMenu(page).nth(i)).toHaveAccessibleName(nome);
+      await expect(itensDoMenu(page).nth(i).locator('path')).toHaveAttribute('d', categoria.aberta ? mdiLockOpenVariant : mdiLock);
     }
     await confereDestaque(page, -1);
     // Nothing opens by itself.
@@ -175,41 +151,46 @@ test.describe('at phone size', () => {
     semProblemas(problemas);
   });
 
-  for (const bloqueada of categoriaQuatro.bloqueadas) {
-    test(`the locked "${bloqueada}" runs only the interstitial step`, async ({ page }) => {
-      const problemas = vigiaProblemas(page);
-      await abreAppNoRelogio(page);
-      await tocaMenu(page, nomeDaCategoria(categoriaQuatro));
-      await expect(page.getByRole('heading', { name: `1.4. ${categoriaQuatro.nome}` })).toBeVisible();
+  for (const categoria of categoriasAbertas) {
+    for (const bloqueada of bloqueadasDe(categoria)) {
+      test(`the locked "${bloqueada.seq}" of ${categoria.item} runs only the interstitial step`, async ({ page }) => {
+        const problemas = vigiaProblemas(page);
+        await abreAppNoRelogio(page);
+        await tocaMenu(page, nomeDaCategoria(categoria));
+        await expect(page.getByRole('heading', { name: categoria.titulo })).toBeVisible();
 
-      const item = paginaDoTopo(page).getByRole('button', { name: new RegExp(`^${bloqueada}\\s*, bloqueada$`) });
-      await expect(item.locator('path')).toHaveAttribute('d', mdiLock);
-      for (const aberta of categoriaQuatro.abertas) {
-        const botao = paginaDoTopo(page).getByRole('button', { name: exato(aberta.seq) });
-        await expect(botao.locator('path')).toHaveAttribute('d', mdiLockOpenVariant);
-      }
+        const item = paginaDoTopo(page).getByRole('button', { name: new RegExp(`^${bloqueada.seq}\\s*, bloqueada$`) });
+        await expect(item.locator('path')).toHaveAttribute('d', mdiLock);
+        for (const aberta of abertasDe(categoria)) {
+          const botao = paginaDoTopo(page).getByRole('button', { name: exato(aberta.seq) });
+          await expect(botao.locator('path')).toHaveAttribute('d', mdiLockOpenVariant);
+        }
 
-      // The start-up interstitial was closed: this tap only prepares the next one...
-      await item.click();
-      await expect(page.locator('[data-anuncio="intersticial"]')).toHaveCount(0);
-      await page.clock.runFor(passaUmSegundo);
-      // ...which the next tap shows, so the step ran both times.
-      await item.click();
-      expect(await fechaIntersticial(page)).toBe(true);
-      await page.clock.runFor(passaUmSegundo);
+        // The start-up interstitial was closed: this tap only prepares the next one...
+        await item.click();
+        await expect(page.locator('[data-anuncio="intersticial"]')).toHaveCount(0);
+        await page.clock.runFor(passaUmSegundo);
+        // ...which the next tap shows, so the step ran both times.
+        await item.click();
+        expect(await fechaIntersticial(page)).toBe(true);
+        await page.clock.runFor(passaUmSegundo);
 
-      await expect(page.locator('.pagina')).toHaveCount(2);
-      await expect(page.getByRole('heading', { name: `1.4. ${categoriaQuatro.nome}` })).toBeVisible();
-      expect(await page.evaluate(() => window.__tembiloQuiz === undefined)).toBe(true);
-      await confereDestaque(page, -1);
+        await expect(page.locator('.pagina')).toHaveCount(2);
+        await expect(page.getByRole('heading', { name: categoria.titulo })).toBeVisible();
+        expect(await page.evaluate(() => window.__tembiloQuiz === undefined)).toBe(true);
+        await confereDestaque(page, -1);
 
-      // The screen still answers an open activity.
-      await tocaMenu(page, exato(categoriaQuatro.abertas[0]?.seq ?? ''));
-      await expect(botoesDeResposta(page)).toHaveCount(4);
-      await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText('1.4.1');
-      await expect(page.locator('.pagina')).toHaveCount(3);
-      semProblemas(problemas);
-    });
+        // The screen still answers an open activity, where the category has one.
+        const aberta = abertasDe(categoria)[0];
+        if (aberta !== undefined) {
+          await tocaMenu(page, exato(aberta.seq));
+          await expect(botoesDeResposta(page)).toHaveCount(4);
+          await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText(aberta.posicao);
+          await expect(page.locator('.pagina')).toHaveCount(3);
+        }
+        semProblemas(problemas);
+      });
+    }
   }
 
   const multiplos = [
@@ -365,24 +346,22 @@ for (const { nome, viewport, deviceScaleFactor } of tamanhos) {
     }) => {
       const problemas = vigiaProblemas(page);
       await abreAppNoRelogio(page);
-      for (const [c, categoria] of categorias.entries()) {
+      for (const categoria of categoriasAbertas) {
         await tocaMenu(page, nomeDaCategoria(categoria));
         await expect(paginaDoTopo(page).getByRole('heading', { level: 1 })).toHaveText('Tembilo');
-        await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(`1.${c + 1}. ${categoria.nome}`);
-        await expect(itensDoMenu(page)).toHaveCount(categoria.abertas.length + categoria.bloqueadas.length);
+        await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(categoria.titulo);
+        await expect(itensDoMenu(page)).toHaveCount(categoria.atividades.length);
         await confereDestaque(page, -1);
-        for (const [a, atividade] of categoria.abertas.entries()) {
+        for (const atividade of abertasDe(categoria)) {
           await tocaMenu(page, exato(atividade.seq));
-          await confereQuizAberto(page, categoria, c, atividade, a);
+          await confereQuizAberto(page, categoria, atividade);
           await page.goBack();
-          await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(
-            `1.${c + 1}. ${categoria.nome}`,
-          );
-          await confereDestaque(page, a);
+          await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(categoria.titulo);
+          await confereDestaque(page, atividade.indice);
         }
         await page.goBack();
         await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
-        await confereDestaque(page, c);
+        await confereDestaque(page, categoria.indice);
       }
       await expect(page.locator('.pagina')).toHaveCount(1);
       semProblemas(problemas);
@@ -396,12 +375,12 @@ test.describe('an 844 × 390 phone on its side at 200 % zoom', () => {
   test('reaches every category and every open activity: the band and the title scroll away', async ({ page }) => {
     const problemas = vigiaProblemas(page);
     await abreAppNoRelogio(page);
-    for (const [c, categoria] of categorias.entries()) {
+    for (const categoria of categoriasAbertas) {
       await tocaMenu(page, nomeDaCategoria(categoria));
-      await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(`1.${c + 1}. ${categoria.nome}`);
-      for (const [a, atividade] of categoria.abertas.entries()) {
+      await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(categoria.titulo);
+      for (const atividade of abertasDe(categoria)) {
         await tocaMenu(page, exato(atividade.seq));
-        await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText(`1.${c + 1}.${a + 1}`);
+        await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText(atividade.posicao);
         await page.goBack();
       }
       await page.goBack();
@@ -450,7 +429,7 @@ test.describe('activities grid', () => {
       await page.setViewportSize(viewport);
       await abreAppNoRelogio(page);
       await tocaMenu(page, nomeDaCategoria(categoriaDe(0)));
-      await confereProporcao(page, proporcao, 2);
+      await confereProporcao(page, proporcao, categoriaDe(0).atividades.length);
       semProblemas(problemas);
     });
   }
@@ -460,11 +439,12 @@ test.describe('activities grid', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await abreAppNoRelogio(page);
     await tocaMenu(page, nomeDaCategoria(categoriaQuatro));
-    await confereProporcao(page, 3, 4);
+    const quantidade = categoriaQuatro.atividades.length;
+    await confereProporcao(page, 3, quantidade);
     await page.setViewportSize({ width: 640, height: 360 });
-    await confereProporcao(page, 7, 4);
+    await confereProporcao(page, 7, quantidade);
     await page.setViewportSize({ width: 360, height: 640 });
-    await confereProporcao(page, 3, 4);
+    await confereProporcao(page, 3, quantidade);
     semProblemas(problemas);
   });
 });

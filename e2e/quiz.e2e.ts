@@ -15,6 +15,7 @@ import {
   totaisDoCabecalho,
   vigiaProblemas,
 } from './app';
+import { abertas, atividadeDe, atividades, categoriaDe, proximaDe, type AtividadeDoCatalogo } from './catalogo';
 
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
 
@@ -32,37 +33,40 @@ const conjuntosDeRotulos = [
   ['a)', 'b)', 'c)', 'd)'],
 ] as const;
 
-/** The convexity questions use only the four numeral sets. */
-function rotulosDa(indice: number, soNumerais: boolean): readonly string[] {
-  return conjuntosDeRotulos[indice % (soNumerais ? 4 : 8)] ?? [];
+/**
+ * Whether each activity, by its name, takes only the four numeral sets; the others take all
+ * eight in turn. An activity without its line fails the test that plays it.
+ */
+const soNumerais: Readonly<Record<string, boolean>> = {
+  '01 - Quantidade de Pontos': false,
+  '02 - Pontos Nomeados': true,
+  '01 - Vértices': false,
+  '02 - Linhas Poligonais': false,
+  '01 - Abertos ou Fechados': false,
+  '02 - Convexos ou não Convexos': true,
+  '01 - Identificação': false,
+  '02 - Nomeação': true,
+  '03 - Intersecção': true,
+  '04 - Classificação': true,
+};
+
+/** The labels of question `indice` of `atividade`. */
+function rotulosDa(atividade: AtividadeDoCatalogo, indice: number): readonly string[] {
+  const numerais = soNumerais[atividade.seq];
+  if (numerais === undefined) {
+    throw new Error(`no label rule for "${atividade.seq}" (${atividade.posicao}): add its line to soNumerais in e2e/quiz.e2e.ts`);
+  }
+  return conjuntosDeRotulos[indice % (numerais ? 4 : 8)] ?? [];
 }
 
-interface Atividade {
-  readonly categoria: string;
-  readonly seq: string;
-  /** "1." then category and activity counting from 1, as the header shows it. */
-  readonly posicao: string;
-  readonly soNumerais: boolean;
-}
+const quantidade = atividadeDe('01 - Quantidade de Pontos');
+const nomeados = atividadeDe('02 - Pontos Nomeados');
+const vertices = atividadeDe('01 - Vértices');
+const convexos = atividadeDe('02 - Convexos ou não Convexos');
 
-const vertices = 'Vértices e Linhas Poligonais';
-const poligonos = 'Classificação de Polígonos';
-const retas = 'Retas, Semirretas e Segmentos de Retas';
-
-const atividades = {
-  quantidade: { categoria: 'Pontos', seq: '01 - Quantidade de Pontos', posicao: '1.1.1', soNumerais: false },
-  nomeados: { categoria: 'Pontos', seq: '02 - Pontos Nomeados', posicao: '1.1.2', soNumerais: true },
-  vertices: { categoria: vertices, seq: '01 - Vértices', posicao: '1.2.1', soNumerais: false },
-  linhas: { categoria: vertices, seq: '02 - Linhas Poligonais', posicao: '1.2.2', soNumerais: false },
-  abertos: { categoria: poligonos, seq: '01 - Abertos ou Fechados', posicao: '1.3.1', soNumerais: false },
-  convexos: { categoria: poligonos, seq: '02 - Convexos ou não Convexos', posicao: '1.3.2', soNumerais: true },
-  identificacao: { categoria: retas, seq: '01 - Identificação', posicao: '1.4.1', soNumerais: false },
-  nomeacao: { categoria: retas, seq: '02 - Nomeação', posicao: '1.4.2', soNumerais: true },
-} as const satisfies Record<string, Atividade>;
-
-async function abre(page: Page, atividade: Atividade): Promise<void> {
+async function abre(page: Page, atividade: AtividadeDoCatalogo): Promise<void> {
   await abreAppNoRelogio(page);
-  await abreAtividadeNoRelogio(page, atividade.categoria, atividade.seq);
+  await abreAtividadeNoRelogio(page, atividade.nomeDaCategoria, atividade.seq);
   await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText(atividade.posicao);
 }
 
@@ -131,29 +135,31 @@ const azul = '#2196F3';
 const vermelho = '#F44336';
 
 /** A planned run: "C" for a right answer, "E" for a wrong one, question by question. */
-function plano(
-  atividade: Atividade,
-  respostas: string,
-  mensagem: string,
-  estrelas: [number, number, number],
-  cor: string,
-) {
-  return { atividade, respostas: respostas.split('').map((r) => (r === 'C' ? C : E)), mensagem, estrelas, cor };
+function plano(respostas: string, mensagem: string, estrelas: [number, number, number], cor: string) {
+  return { respostas: respostas.split('').map((r) => (r === 'C' ? C : E)), mensagem, estrelas, cor };
 }
 
 // Stars are full, half, outlined.
 const planos = [
-  plano(atividades.quantidade, 'CCCCCCCCCC', 'Excelente!!!', [5, 0, 0], verde),
-  plano(atividades.convexos, 'CCCCCCCCCE', 'Muito Bem!!', [4, 1, 0], verde),
-  plano(atividades.nomeacao, 'ECCCCCCCCE', 'Muito Bem!!', [4, 0, 1], azul),
-  plano(atividades.vertices, 'CECCECCECC', 'Vamos Melhorar!', [3, 1, 1], azul),
-  plano(atividades.identificacao, 'ECECECECEC', 'Vamos Melhorar!', [2, 1, 2], azul),
-  plano(atividades.abertos, 'CEECECEECE', 'Vamos Melhorar!', [2, 0, 3], vermelho),
-  plano(atividades.linhas, 'EEEEEEEEEE', 'Vamos Melhorar!', [0, 0, 5], vermelho),
+  plano('CCCCCCCCCC', 'Excelente!!!', [5, 0, 0], verde),
+  plano('CCCCCCCCCE', 'Muito Bem!!', [4, 1, 0], verde),
+  plano('ECCCCCCCCE', 'Muito Bem!!', [4, 0, 1], azul),
+  plano('CECCECCECC', 'Vamos Melhorar!', [3, 1, 1], azul),
+  plano('ECECECECEC', 'Vamos Melhorar!', [2, 1, 2], azul),
+  plano('CEECECEECE', 'Vamos Melhorar!', [2, 0, 3], vermelho),
+  plano('EEEEEEEEEE', 'Vamos Melhorar!', [0, 0, 5], vermelho),
 ];
 
+/** Every activity of the menus plays a whole run, and every plan is played: both in turn. */
+const rodadasPlanejadas = Array.from({ length: Math.max(abertas.length, planos.length) }, (_, i) => {
+  const atividade = abertas[i % abertas.length];
+  const escolhido = planos[i % planos.length];
+  if (!atividade || !escolhido) throw new Error('no open activity or no plan');
+  return { ...escolhido, atividade };
+});
+
 test.describe('a whole run', () => {
-  for (const plano of planos) {
+  for (const plano of rodadasPlanejadas) {
     const nota = plano.respostas.filter((r) => r === C).length;
     test(`${plano.atividade.posicao} with ${nota} right: totals, markers, colours and "${plano.mensagem}"`, async ({
       page,
@@ -168,7 +174,7 @@ test.describe('a whole run', () => {
       for (const [k, resposta] of plano.respostas.entries()) {
         const questao = await questaoNaTela(page);
         expect(questao.indice).toBe(k);
-        await expect(botoesDeResposta(page)).toHaveText([...rotulosDa(k, plano.atividade.soNumerais)]);
+        await expect(botoesDeResposta(page)).toHaveText([...rotulosDa(plano.atividade, k)]);
         expect(await marcadores(page)).toEqual(esperados);
         await confereNeutros(page);
 
@@ -214,21 +220,28 @@ test.describe('a whole run', () => {
 });
 
 test.describe('after the result dialog', () => {
+  /** The chain of "Próxima" from `de` up to the first activity that `fim` accepts. */
+  const seguintesAte = (de: AtividadeDoCatalogo, fim: (a: AtividadeDoCatalogo) => boolean): AtividadeDoCatalogo[] => {
+    const seguintes: AtividadeDoCatalogo[] = [];
+    let a = de;
+    do {
+      a = proximaDe(a);
+      seguintes.push(a);
+    } while (!fim(a) && seguintes.length < atividades.length);
+    return seguintes;
+  };
+  const ultimaDe = (lista: readonly AtividadeDoCatalogo[]): AtividadeDoCatalogo => {
+    const ultima = lista.at(-1);
+    if (!ultima) throw new Error('no open activity');
+    return ultima;
+  };
+  const ultimaDaPrimeira = ultimaDe(abertas.filter((a) => a.categoria === 0));
+  const ultimaAberta = ultimaDe(abertas);
   const proximas = [
-    { de: atividades.quantidade, seguintes: [{ posicao: '1.1.2', titulo: 'Pontos', seq: '02 - Pontos Nomeados' }] },
-    {
-      de: atividades.nomeados,
-      seguintes: [{ posicao: '1.2.1', titulo: vertices, seq: '01 - Vértices' }],
-    },
-    {
-      // The next activity does not look at the padlocks, and after the last one comes the first.
-      de: atividades.nomeacao,
-      seguintes: [
-        { posicao: '1.4.3', titulo: retas, seq: '03 - Intersecção' },
-        { posicao: '1.4.4', titulo: retas, seq: '04 - Classificação' },
-        { posicao: '1.1.1', titulo: 'Pontos', seq: '01 - Quantidade de Pontos' },
-      ],
-    },
+    { de: quantidade, seguintes: [proximaDe(quantidade)] },
+    { de: ultimaDaPrimeira, seguintes: seguintesAte(ultimaDaPrimeira, (a) => a.categoria !== 0) },
+    // On through any locked ones (the next activity does not look at the padlocks); after the last comes the first.
+    { de: ultimaAberta, seguintes: seguintesAte(ultimaAberta, (a) => a === atividades[0]) },
   ];
   for (const { de, seguintes } of proximas) {
     const caminho = [de.posicao, ...seguintes.map((s) => s.posicao)].join(' → ');
@@ -244,7 +257,7 @@ test.describe('after the result dialog', () => {
 
         const topo = paginaDoTopo(page);
         await expect(topo.locator('.placar-posicao')).toHaveText(seguinte.posicao);
-        await expect(topo.getByRole('heading', { level: 1 })).toHaveText(seguinte.titulo);
+        await expect(topo.getByRole('heading', { level: 1 })).toHaveText(seguinte.nomeDaCategoria);
         // One quiz screen over the activities screen, never two.
         await expect(page.locator('.pagina')).toHaveCount(3);
         expect(await marcadores(page)).toEqual(Array.from({ length: 10 }, () => 'pendente'));
@@ -259,9 +272,7 @@ test.describe('after the result dialog', () => {
       const ultima = seguintes.at(-1);
       if (!ultima) throw new Error('no next activity');
       await page.goBack();
-      const [, categoria = 0] = ultima.posicao.split('.').map(Number);
-      const titulo = `1.${categoria}. ${ultima.titulo}`;
-      await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(titulo);
+      await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(categoriaDe(ultima.categoria).titulo);
       await expect(paginaDoTopo(page).locator('button.item-menu[aria-current="true"]')).toHaveText(
         new RegExp(`^${ultima.seq}`),
       );
@@ -275,7 +286,7 @@ test.describe('after the result dialog', () => {
 
   test('"Repete" starts a new run of the same activity with the totals kept', async ({ page }) => {
     const problemas = vigiaProblemas(page);
-    await abre(page, atividades.vertices);
+    await abre(page, vertices);
     await toca(page, ((await posicaoCerta(page)) + 1) % 4);
     await toca(page, 0);
     for (let k = 1; k < 10; k++) await toca(page, await posicaoCerta(page));
@@ -284,7 +295,7 @@ test.describe('after the result dialog', () => {
     await fechaIntersticial(page);
     await expect(dialogoDeResultado(page)).toHaveCount(0);
 
-    await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText('1.2.1');
+    await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText(vertices.posicao);
     await expect(page.locator('.pagina')).toHaveCount(3);
     expect(await marcadores(page)).toEqual(Array.from({ length: 10 }, () => 'pendente'));
     expect(await totaisDoCabecalho(page)).toEqual(totais);
@@ -295,7 +306,7 @@ test.describe('after the result dialog', () => {
     expect(await marcadores(page)).toEqual(['certo', ...Array.from({ length: 9 }, () => 'pendente')]);
     expect(await totaisDoCabecalho(page)).toEqual({ acertos: totais.acertos + 1, erros: totais.erros });
     await page.goBack();
-    await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText('1.2. Vértices e Linhas Poligonais');
+    await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(categoriaDe(vertices.categoria).titulo);
     await page.goBack();
     await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
     await expect(page.locator('.pagina')).toHaveCount(1);
@@ -304,7 +315,7 @@ test.describe('after the result dialog', () => {
 
   test('a tap outside the dialog leaves question 10, and a tap judges it again', async ({ page }) => {
     const problemas = vigiaProblemas(page);
-    await abre(page, atividades.quantidade);
+    await abre(page, quantidade);
     for (let k = 0; k < 9; k++) await toca(page, await posicaoCerta(page));
     const { certa } = await questaoNaTela(page);
     await toca(page, (certa + 2) % 4);
@@ -315,7 +326,7 @@ test.describe('after the result dialog', () => {
     await page.mouse.click(4, 4);
     await expect(dialogoDeResultado(page)).toHaveCount(0);
     expect(await questaoNaTela(page)).toEqual({ indice: 9, certa });
-    await expect(botoesDeResposta(page)).toHaveText([...rotulosDa(9, false)]);
+    await expect(botoesDeResposta(page)).toHaveText([...rotulosDa(quantidade, 9)]);
     await confereNeutros(page);
     expect(await totaisDoCabecalho(page)).toEqual(totais);
 
@@ -338,8 +349,8 @@ test.describe('after the result dialog', () => {
 
 test.describe('turning or resizing while a wrong answer is shown', () => {
   const casos = [
-    { atividade: atividades.quantidade, para: { width: 640, height: 360 } },
-    { atividade: atividades.convexos, para: { width: 400, height: 400 } },
+    { atividade: quantidade, para: { width: 640, height: 360 } },
+    { atividade: convexos, para: { width: 400, height: 400 } },
   ];
   for (const { atividade, para } of casos) {
     const nome = `${atividade.posicao} at ${para.width} × ${para.height} keeps the colours and the right figure`;
@@ -409,7 +420,7 @@ test.describe('quick taps on the answers', () => {
     const nome = `${toques} taps on ${onde} after a ${qual} one: only the first is judged`;
     test(nome, async ({ page }) => {
       const problemas = vigiaProblemas(page);
-      await abre(page, atividades.nomeados);
+      await abre(page, nomeados);
       await botoesDeResposta(page).nth(3).scrollIntoViewIfNeeded();
       const caixas = await botoesDeResposta(page).evaluateAll((botoes) =>
         botoes.map((b) => {
@@ -446,7 +457,7 @@ test.describe('quick taps on the answers', () => {
 
   test('the lock lasts one second: a tap at 0.9 s is dropped, one at 1.05 s counts', async ({ page }) => {
     const problemas = vigiaProblemas(page);
-    await abre(page, atividades.quantidade);
+    await abre(page, quantidade);
     await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
     await page.clock.runFor(900);
     const segunda = await questaoNaTela(page);
@@ -463,7 +474,7 @@ test.describe('quick taps on the answers', () => {
 test.describe('for a screen reader and the keyboard', () => {
   test('each judged tap is said aloud, and the focus follows the screens', async ({ page }) => {
     const problemas = vigiaProblemas(page);
-    await abre(page, atividades.quantidade);
+    await abre(page, quantidade);
     await expect(page.locator(':focus')).toHaveText('Pontos');
 
     const aviso = paginaDoTopo(page).locator('[aria-live="polite"]');
@@ -482,7 +493,7 @@ test.describe('for a screen reader and the keyboard', () => {
 
 test('a double tap that ends the run leaves the result dialog open', async ({ page }) => {
   const problemas = vigiaProblemas(page);
-  await abre(page, atividades.quantidade);
+  await abre(page, quantidade);
   for (let k = 0; k < 9; k++) await toca(page, await posicaoCerta(page));
   await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
   // The second tap of the double tap lands on the barrier the first one opened.

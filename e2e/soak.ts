@@ -12,6 +12,7 @@ import {
   vigiaProblemas,
   type Problemas,
 } from './app';
+import { abertas, atividades as todas, categoriaDe, proximaDe, type AtividadeDoCatalogo } from './catalogo';
 import { instalaFalaFalsa } from './falsos';
 
 // Long random play. The driver keeps its own account of what the app must show (which taps
@@ -30,43 +31,41 @@ export function geradorDe(semente: number): () => number {
   };
 }
 
-interface AtividadeDoSoak {
-  readonly categoria: number;
-  readonly nomeDaCategoria: string;
-  readonly seq: string;
-  /** Reached only through "Próxima": its menu item is locked. */
-  readonly bloqueada: boolean;
-}
+/**
+ * The activities the soak plays, in catalogue order: those of the menus, and the locked ones
+ * that "Próxima" reaches from one of them.
+ */
+const atividades: readonly AtividadeDoCatalogo[] = todas.filter((a) => caminhoAte(a) !== null);
 
-const vertices = 'Vértices e Linhas Poligonais';
-const poligonos = 'Classificação de Polígonos';
-const retas = 'Retas, Semirretas e Segmentos de Retas';
-
-/** In catalogue order, which is also the order "Próxima" follows. */
-const atividades: readonly AtividadeDoSoak[] = [
-  { categoria: 1, nomeDaCategoria: 'Pontos', seq: '01 - Quantidade de Pontos', bloqueada: false },
-  { categoria: 1, nomeDaCategoria: 'Pontos', seq: '02 - Pontos Nomeados', bloqueada: false },
-  { categoria: 2, nomeDaCategoria: vertices, seq: '01 - Vértices', bloqueada: false },
-  { categoria: 2, nomeDaCategoria: vertices, seq: '02 - Linhas Poligonais', bloqueada: false },
-  { categoria: 3, nomeDaCategoria: poligonos, seq: '01 - Abertos ou Fechados', bloqueada: false },
-  { categoria: 3, nomeDaCategoria: poligonos, seq: '02 - Convexos ou não Convexos', bloqueada: false },
-  { categoria: 4, nomeDaCategoria: retas, seq: '01 - Identificação', bloqueada: false },
-  { categoria: 4, nomeDaCategoria: retas, seq: '02 - Nomeação', bloqueada: false },
-  { categoria: 4, nomeDaCategoria: retas, seq: '03 - Intersecção', bloqueada: true },
-  { categoria: 4, nomeDaCategoria: retas, seq: '04 - Classificação', bloqueada: true },
-];
-
-function atividade(i: number): AtividadeDoSoak {
+function atividade(i: number): AtividadeDoCatalogo {
   const achada = atividades[i];
   if (!achada) throw new Error(`no activity ${i}`);
   return achada;
 }
 
-/** "1.4.2": category and activity counting from 1, as the header shows it. */
-function posicaoDe(i: number): string {
-  const a = atividade(i);
-  const primeira = atividades.findIndex((b) => b.categoria === a.categoria);
-  return `1.${a.categoria}.${i - primeira + 1}`;
+/**
+ * The shortest chain of "Próxima" from an activity of the menus to `alvo`, both included;
+ * null when none leads there.
+ */
+function caminhoAte(alvo: AtividadeDoCatalogo): readonly AtividadeDoCatalogo[] | null {
+  let melhor: AtividadeDoCatalogo[] | null = null;
+  for (const inicio of abertas) {
+    const caminho = [inicio];
+    let a = inicio;
+    while (a !== alvo && caminho.length <= todas.length) {
+      a = proximaDe(a);
+      caminho.push(a);
+    }
+    if (caminho.at(-1) === alvo && (melhor === null || caminho.length < melhor.length)) melhor = caminho;
+  }
+  return melhor;
+}
+
+/** The soak's index of the activity "Próxima" opens after its activity `i`. */
+function proximaNoSoak(i: number): number {
+  const proxima = atividades.indexOf(proximaDe(atividade(i)));
+  if (proxima < 0) throw new Error(`"Próxima" leaves the soak's activities after ${atividade(i).posicao}`);
+  return proxima;
 }
 
 /** The item named `texto`, with or without what the progress kept on the device adds to its name. */
@@ -277,11 +276,11 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
   let desdeOAceito = Number.POSITIVE_INFINITY;
   /** Page time since the result dialog opened. */
   let desdeODialogo = Number.POSITIVE_INFINITY;
-  /** A locked activity the driver is heading for through "Próxima". */
-  let alvoBloqueado: number | null = null;
+  /** A locked activity the driver is heading for through "Próxima", and the chain that leads there. */
+  let alvoBloqueado: { readonly alvo: number; readonly caminho: readonly number[] } | null = null;
 
   const rodadasPorAtividade: Record<string, number> = Object.fromEntries(
-    atividades.map((a, i) => [`${posicaoDe(i)} ${a.seq}`, 0]),
+    atividades.map((a) => [`${a.posicao} ${a.seq}`, 0]),
   );
   const memoria: RelatorioDoSoak['memoria'] = {};
   const toques = { judgados: 0, ignorados: 0, continuacoes: 0 };
@@ -336,7 +335,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
     quiz:
       tela.tipo === 'quiz'
         ? {
-            posicao: posicaoDe(atual),
+            posicao: atividade(atual).posicao,
             indice,
             cabecalho: [`${acertos} acertos`, `${erros} erros`],
             gancho: { acertos, erros },
@@ -344,7 +343,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
             acertou: resultados.map((r) => r === 'certo'),
           }
         : null,
-    titulo: tela.tipo === 'categorias' ? '1. Categorias' : tela.tipo === 'atividades' ? tituloDasAtividades(tela.categoria) : '',
+    titulo: tela.tipo === 'categorias' ? '1. Categorias' : tela.tipo === 'atividades' ? categoriaDe(tela.categoria).titulo : '',
     paginas: tela.tipo === 'categorias' ? 1 : tela.tipo === 'atividades' ? 2 : 3,
   });
 
@@ -383,14 +382,16 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
 
   const escolheDestino = (): number => {
     // The least played activities first, so that every one is reached in a long soak.
-    const contagem = atividades.map((_, i) => rodadasPorAtividade[`${posicaoDe(i)} ${atividade(i).seq}`] ?? 0);
+    const contagem = atividades.map((a) => rodadasPorAtividade[`${a.posicao} ${a.seq}`] ?? 0);
     const menor = Math.min(...contagem);
     const candidatas = contagem.flatMap((c, i) => (c === menor ? [i] : []));
     const escolhida = chance(0.7) ? umDe(candidatas) : Math.floor(sorteia() * atividades.length);
-    if (!atividade(escolhida).bloqueada) return escolhida;
-    // The locked ones: through "Próxima" from "02 - Nomeação".
-    alvoBloqueado = escolhida;
-    return 7;
+    const caminho = caminhoAte(atividade(escolhida))?.map((a) => atividades.indexOf(a)) ?? [];
+    const [inicio] = caminho;
+    if (inicio === undefined) throw new Error(`no way to ${atividade(escolhida).posicao}`);
+    // A locked one is reached through "Próxima" from the last activity of the menus before it.
+    if (inicio !== escolhida) alvoBloqueado = { alvo: escolhida, caminho };
+    return inicio;
   };
 
   const entra = async (destino: number) => {
@@ -402,7 +403,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
       await confere();
     }
     if (tela.tipo === 'categorias') {
-      await tocaMenu(page, new RegExp(`^0${a.categoria} ${a.nomeDaCategoria}(${comProgresso})?$`));
+      await tocaMenu(page, exato(categoriaDe(a.categoria).item));
       anota(`menu ${a.nomeDaCategoria}`);
       tela = { tipo: 'atividades', categoria: a.categoria };
       await confere();
@@ -536,7 +537,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
     if (!rodadaJaContada) {
       rodadaJaContada = true;
       rodadas++;
-      const chave = `${posicaoDe(atual)} ${atividade(atual).seq}`;
+      const chave = `${atividade(atual).posicao} ${atividade(atual).seq}`;
       rodadasPorAtividade[chave] = (rodadasPorAtividade[chave] ?? 0) + 1;
       await mede();
     }
@@ -549,14 +550,14 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
     );
     if (rodadas >= opcoes.rodadas) return;
 
-    if (alvoBloqueado === atual) alvoBloqueado = null;
-    const seguraParaBloqueada = alvoBloqueado !== null && atual >= 7 && atual < alvoBloqueado;
+    if (alvoBloqueado?.alvo === atual) alvoBloqueado = null;
+    const seguraParaBloqueada = alvoBloqueado?.caminho.includes(atual) ?? false;
     const sorte = seguraParaBloqueada ? 0 : sorteia();
     if (sorte < 0.35) {
       await dialogo.getByRole('button', { name: 'Próxima' }).click();
       await fechaIntersticial(page);
-      const proxima = (atual + 1) % atividades.length;
-      anota(`Próxima → ${posicaoDe(proxima)}`);
+      const proxima = proximaNoSoak(atual);
+      anota(`Próxima → ${atividade(proxima).posicao}`);
       atual = proxima;
       novaRodada();
     } else if (sorte < 0.65) {
@@ -611,9 +612,4 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
   );
   opcoes.escreve(`real time by kind (ms): ${JSON.stringify(Object.fromEntries(Object.entries(tempos).map(([k, v]) => [k, Math.round(v)])))}`);
   return { rodadasPorAtividade, memoria, toques, interrompidas, dispensas, passos };
-}
-
-function tituloDasAtividades(categoria: number): string {
-  const a = atividades.find((b) => b.categoria === categoria);
-  return `1.${categoria}. ${a?.nomeDaCategoria ?? ''}`;
 }

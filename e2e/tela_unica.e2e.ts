@@ -13,6 +13,7 @@ import {
   totaisDoCabecalho,
   vigiaProblemas,
 } from './app';
+import { abertas } from './catalogo';
 import {
   alvosPequenos,
   caixaDe,
@@ -65,21 +66,6 @@ const telas: readonly Tela[] = [
   { nome: '844 × 390 at 200 %', largura: 422, altura: 195, escala: 2, rola: true, quadroMaiorQueAJanela: true },
   { nome: '1280 × 800 at 400 %', largura: 320, altura: 200, escala: 4, rola: true, quadroMaiorQueAJanela: true },
 ];
-
-const vertices = 'Vértices e Linhas Poligonais';
-const poligonos = 'Classificação de Polígonos';
-const retas = 'Retas, Semirretas e Segmentos de Retas';
-
-const atividades = [
-  { categoria: 'Pontos', atividade: '01 - Quantidade de Pontos' },
-  { categoria: 'Pontos', atividade: '02 - Pontos Nomeados' },
-  { categoria: vertices, atividade: '01 - Vértices' },
-  { categoria: vertices, atividade: '02 - Linhas Poligonais' },
-  { categoria: poligonos, atividade: '01 - Abertos ou Fechados' },
-  { categoria: poligonos, atividade: '02 - Convexos ou não Convexos' },
-  { categoria: retas, atividade: '01 - Identificação' },
-  { categoria: retas, atividade: '02 - Nomeação' },
-] as const;
 
 /** Every failure says where it happened: the screen size, and the activity when there is one. */
 type Onde = (o_que: string) => string;
@@ -224,7 +210,7 @@ for (const tela of telas) {
     test.use({ viewport: { width: tela.largura, height: tela.altura }, deviceScaleFactor: tela.escala });
 
     test('every open activity: all in view, frames of a wrong answer, taps on figures, tap targets', async ({ page }, testInfo) => {
-      test.setTimeout(240_000);
+      test.setTimeout(30_000 * abertas.length);
       const problemas = vigiaProblemas(page);
 
       // The menus: their items, and "IR" on the snack bar of a long tap.
@@ -240,7 +226,7 @@ for (const tela of telas) {
       await esperaAnimacoes(page);
       await confereAlvos(noMenu, 'activities', paginaDoTopo(page).locator('button'));
 
-      for (const [n, { categoria, atividade }] of atividades.entries()) {
+      for (const [n, { nomeDaCategoria: categoria, seq: atividade }] of abertas.entries()) {
         const foto = `${String(n + 1).padStart(2, '0')}-${nomeDeArquivo(categoria)}-${nomeDeArquivo(atividade)}`;
         const onde: Onde = (o) => `${tela.nome}, ${categoria} "${atividade}": ${o}`;
         await abreAppNoRelogio(page);
