@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ArmazemDeProgressoFalso } from '../teste/armazem_de_progresso_falso';
+import { ArmazemDeProgressoFalso, carregaQueFalhaUmaVez } from '../teste/armazem_de_progresso_falso';
 import type { LeituraDoProgresso } from './armazem_de_progresso';
 import { pecasDoProgresso } from './modulo_progresso';
-import { ProgressoNoAparelho, type PecasDoProgresso } from './progresso_no_aparelho';
+import { ProgressoNoAparelho } from './progresso_no_aparelho';
 import { adicionaRodada, registroVazio } from './registro_de_progresso';
 
 const agora = Date.UTC(2025, 0, 2);
@@ -52,10 +52,7 @@ describe('the record as the screens see it', () => {
 
   it('tries the code again after a failed fetch, and the run recorded then is kept', async () => {
     const armazem = new ArmazemDeProgressoFalso();
-    const carrega = vi
-      .fn<() => Promise<PecasDoProgresso>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(pecasDoProgresso(armazem));
+    const carrega = carregaQueFalhaUmaVez(armazem);
     const progresso = new ProgressoNoAparelho(carrega, () => agora);
     let aberta = false;
     const semCodigo = vi.fn();
@@ -97,10 +94,7 @@ describe('the record as the screens see it', () => {
 
   it('keeps a run finished while the code cannot be fetched, and writes it once the code arrives', async () => {
     const armazem = new ArmazemDeProgressoFalso();
-    const carrega = vi
-      .fn<() => Promise<PecasDoProgresso>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(pecasDoProgresso(armazem));
+    const carrega = carregaQueFalhaUmaVez(armazem);
     let relogio = agora;
     const progresso = new ProgressoNoAparelho(carrega, () => relogio);
 

@@ -1,10 +1,9 @@
 import { isValidElement } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lista01Categorias, type CategoriaEntry } from '../listas/lista01_categorias';
-import { pecasDoProgresso } from '../progresso/modulo_progresso';
-import { ProgressoNoAparelho, type PecasDoProgresso } from '../progresso/progresso_no_aparelho';
+import { ProgressoNoAparelho } from '../progresso/progresso_no_aparelho';
 import { criaAmbienteFalso, ServicoDeAnunciosFalso, type AmbienteFalso } from '../teste/ambiente_falso';
-import { ArmazemDeProgressoFalso } from '../teste/armazem_de_progresso_falso';
+import { ArmazemDeProgressoFalso, carregaQueFalhaUmaVez } from '../teste/armazem_de_progresso_falso';
 import { Adsense } from '../utils/adsense';
 import { Home01CategariasState } from './home01_categorias';
 import { Home02Atividades } from './home02_atividades';
@@ -168,10 +167,7 @@ describe('a long tap', () => {
 describe('the progress button', () => {
   it('tells the child when the progress code cannot be fetched, and opens the screen at the next tap once it can', async () => {
     const armazem = new ArmazemDeProgressoFalso();
-    const carrega = vi
-      .fn<() => Promise<PecasDoProgresso>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(pecasDoProgresso(armazem));
+    const carrega = carregaQueFalhaUmaVez(armazem);
     const ambiente = { ...falso.ambiente, progresso: new ProgressoNoAparelho(carrega) };
     const comFalha = new Home01CategariasState(ambiente);
     try {

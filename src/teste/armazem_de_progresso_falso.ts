@@ -1,7 +1,10 @@
 // An in-memory stand-in for the device's progress storage, for screen tests: set `falha` to
 // play a browser that keeps nothing or a record written by a newer app, `comDescartes` to play
 // a profile part of whose stored value could not be read.
+import { vi, type Mock } from 'vitest';
 import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso } from '../progresso/armazem_de_progresso';
+import { pecasDoProgresso } from '../progresso/modulo_progresso';
+import type { PecasDoProgresso } from '../progresso/progresso_no_aparelho';
 import {
   adicionaRodada,
   registroVazio,
@@ -52,4 +55,12 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
     const registro = this.falha === null ? this.registros.get(perfil) : undefined;
     return { estado: this._estado, registro: registro ?? registroVazio() };
   }
+}
+
+/** Fetches the record's code over `armazem` as a network that drops the first fetch does. */
+export function carregaQueFalhaUmaVez(armazem: ArmazemDeProgresso): Mock<() => Promise<PecasDoProgresso>> {
+  return vi
+    .fn<() => Promise<PecasDoProgresso>>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    .mockResolvedValue(pecasDoProgresso(armazem));
 }
