@@ -43,6 +43,24 @@ export const elementosRetas: ElementoReta[] = [
   [0, 3, [200, 120]],
 ];
 export const letrasRetas = [['A', 'B'], ['C', 'D'], ['E', 'F'], ['G', 'H']];
+// Drawn once by the generators and kept: an intersection question (P where r and s cross,
+// P by two parallels, P on neither line, P on one) and a transversal question (t across
+// parallels r and s, t parallel to r, three lines through one point, three parallels). Laid
+// out as the generators lay them out, so the names keep clear.
+export const figurasInterseccao = [
+  [100, 2, 1, 3, 144, 139, 26, 15, 144, 139, -28, 11, 144, 139, -336, -138, 14, 518, -8, 11, 144, 139, 36],
+  [100, 2, 1, 3, 417, 101, -7, 29, 26, 6, -7, 29, -215, -353, 343, 408, 1, -27, 225, 9, -215, -353, 25],
+  [100, 2, 1, 3, -51, 299, -25, 16, -51, 299, 17, 25, -391, -201, 415, 1, 2, -445, -280, 22, -391, -201, 30],
+  [100, 2, 1, 3, -167, -10, -30, 5, -167, -10, 24, 18, 650, 175, 349, -96, 11, 231, 289, 6, 650, 175, 17],
+];
+export const nomesInterseccao = ['r', 's', 'P'];
+export const figurasClassificacao = [
+  [150, 3, 0, 3, -80, -107, -24, 18, 160, 213, -24, 18, 16, -179, 48, 464, -472, 187, 10, 435, 7, 2, -3, -361, 9],
+  [150, 3, 0, 3, -309, -149, -13, 27, -335, -95, 237, 414, 45, 22, -13, 27, -111, -561, 9, -513, -405, 6, 260, -424, 1],
+  [150, 3, 0, 3, -150, -94, -9, 29, -150, -94, 30, 2, -150, -94, 13, 27, -19, -515, 1, 363, -60, 13, 129, 484, 15],
+  [150, 3, 0, 3, -118, 490, 29, 7, 5, -22, 29, 7, 96, -397, 29, 7, -517, 394, 5, -345, -106, 5, -333, -501, 13],
+];
+export const nomesClassificacao = ['r', 's', 't'];
 
 /** The painter the app uses for a family, on the screen that plays it. */
 function pintorDa(atv: Atv): ClasseDePintor {
@@ -94,6 +112,18 @@ const quadrosDaFamilia = {
       titulo: 'Retas, semirretas, segmentos e arcos, nomeados',
       area: quadrado,
       pintor: new (pintorDa('retaSemirretasSegRetas'))(quadrado, elementosRetas, letrasRetas, letras, 10, 'no'),
+    },
+    {
+      familia: 'interseccao',
+      titulo: 'Retas concorrentes e paralelas, com um ponto nomeado',
+      area: quadrado,
+      pintor: new (pintorDa('retaSemirretasSegRetas'))(quadrado, figurasInterseccao, figurasInterseccao.map(() => nomesInterseccao), numerais, 10, 'in'),
+    },
+    {
+      familia: 'classificacao',
+      titulo: 'Três retas: transversal, paralelas e concorrentes',
+      area: quadrado,
+      pintor: new (pintorDa('retaSemirretasSegRetas'))(quadrado, figurasClassificacao, figurasClassificacao.map(() => nomesClassificacao), numerais, 10, 'cl'),
     },
   ],
 } satisfies Record<Atv, readonly Quadro[]>;

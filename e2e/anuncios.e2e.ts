@@ -159,27 +159,25 @@ test('taps on the interstitial stay on it; after a close one tap prepares the ne
   await semRastros(page, v);
 });
 
-test('the two locked activities only run the interstitial step', async ({ page }) => {
+test('the intersection and classification activities take the interstitial step on the way to their boards', async ({ page }) => {
   const v = vigia(page);
   await abreAppComRelogio(page);
   await abreCategoria(page, 'Retas, Semirretas e Segmentos de Retas');
-  const titulo = page.getByRole('heading', { name: '1.4. Retas, Semirretas e Segmentos de Retas' });
   const interseccao = page.getByRole('button', { name: '03 - Intersecção' });
   const classificacao = page.getByRole('button', { name: '04 - Classificação' });
 
-  // The start-up one was closed on the way here: this tap prepares the next.
+  // The start-up one was closed on the way here: this tap prepares the next and opens the board.
   await interseccao.click();
   await page.clock.runFor(UM_SEGUNDO_E_POUCO);
   await expect(intersticial(page)).toHaveCount(0);
-  await expect(titulo).toBeVisible();
+  await expect(botoesDeResposta(page)).toHaveCount(4);
 
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '1.4. Retas, Semirretas e Segmentos de Retas' })).toBeVisible();
   await classificacao.click();
   await expect(intersticial(page)).toBeVisible();
   await intersticial(page).getByRole('button', { name: 'Fechar' }).click();
   await page.clock.runFor(UM_SEGUNDO_E_POUCO);
-
-  await expect(titulo).toBeVisible();
-  await expect(botoesDeResposta(page)).toHaveCount(0);
-  for (const bloqueada of [interseccao, classificacao]) await expect(bloqueada).not.toHaveAttribute('aria-current', 'true');
+  await expect(botoesDeResposta(page)).toHaveCount(4);
   await semRastros(page, v);
 });

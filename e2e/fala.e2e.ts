@@ -183,6 +183,56 @@ test.describe('with a speech engine', () => {
     semProblemas(problemas);
   });
 
+  for (const { atividade, dica, perguntas } of [
+    {
+      atividade: '03 - Intersecção',
+      dica: 'A intersecção de duas retas concorrentes é o ponto em comum entre elas.',
+      perguntas: [
+        /^Em qual das figuras o ponto P é a intersecção das retas r e s\?$/,
+        /^Em qual das figuras as retas [A-Z]{2} e [A-Z]{2} se intersectam no ponto [A-Z]\?$/,
+      ],
+    },
+    {
+      atividade: '04 - Classificação',
+      dica: 'Duas retas podem ser paralelas ou concorrentes. Uma reta que corta outras duas em pontos diferentes é transversal a elas.',
+      perguntas: [
+        /^Em qual das figuras as retas r e s são paralelas\?$/,
+        /^Em qual das figuras as retas r e s são concorrentes\?$/,
+        /^Em qual das figuras a reta t é transversal às retas r e s\?$/,
+      ],
+    },
+  ]) {
+    test(`"${atividade}": "Dica" speaks its tip and "Ouvir" each of its questions`, async ({ page }) => {
+      const f = controleDaFala(page);
+      await abreAtividadeComRelogio(page, 'Retas, Semirretas e Segmentos de Retas', atividade);
+      await f.chegamVozes();
+      await botaoDica(page).click();
+      const faladas: string[] = [];
+      for (;;) {
+        const agora = (await f.gravadas()).at(-1);
+        if (!agora) throw new Error('nothing spoken');
+        faladas.push(agora.texto);
+        await f.termina();
+        if ((await f.falando()) === null) break;
+      }
+      expect(faladas.join(' ').replace(/\s+/g, ' ')).toBe(dica);
+
+      // One question of each kind, the kinds in turn.
+      const vistas: string[] = [];
+      for (let i = 0; i < perguntas.length; i += 1) {
+        const pergunta = await perguntaNaTela(page);
+        vistas.push(pergunta);
+        await botaoOuvir(page).click();
+        expect(await f.falando()).toBe(`Observe as figuras abaixo: ${pergunta}`);
+        await f.termina();
+        await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+        await page.clock.runFor(UM_SEGUNDO_E_POUCO);
+      }
+      expect(perguntas.every((modelo) => vistas.some((p) => modelo.test(p)))).toBe(true);
+      semProblemas(problemas);
+    });
+  }
+
   test('an activity without a tip has no "Dica"; "Ouvir" reads each question as it is shown', async ({ page }) => {
     const f = controleDaFala(page);
     await abreAtividadeComRelogio(page, 'Pontos', '01 - Quantidade de Pontos');

@@ -1,8 +1,24 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { figurasPontos, quadros } from '../dev/quadros';
+import {
+  figurasClassificacao,
+  figurasInterseccao,
+  figurasPontos,
+  nomesClassificacao,
+  nomesInterseccao,
+  quadros,
+} from '../dev/quadros';
 import { AreaFiguras } from '../src/gera_figuras/area_figuras';
 import { CircunfRSSA } from '../src/gera_figuras/circunf_r_s_s_a';
 import { Fig01Pontos } from '../src/gera_figuras/fig01_pontos';
+import { leFiguraDeRetas } from '../src/gera_figuras/figura_de_retas';
+import {
+  figuraDeRetasNaCelula,
+  MEIA_ALTURA_DO_NOME,
+  MEIA_LARGURA_DO_NOME,
+  TAMANHO_DO_NOME,
+  type FiguraDeRetasNaCelula,
+} from '../src/gera_figuras/figura_de_retas_na_celula';
+import { ALTURA_DAS_MAIUSCULAS, CAUDA_DO_Q } from '../src/gera_figuras/utils/estilo_texto';
 import { centro, type Ponto, type Retangulo } from '../src/gera_figuras/geometria';
 import { anel, emVolta, leQuadro, meio } from './quadro';
 
@@ -46,6 +62,67 @@ async function escuro(page: Page, familia: string, p: Ponto): Promise<boolean> {
 async function vazio(page: Page, familia: string, p: Ponto): Promise<boolean> {
   const [leitura] = await leQuadro(page, familia, [emVolta(p, 2)]);
   return leitura?.vazio ?? false;
+}
+
+/** A lines figure of a fixed board as the painter lays it out in cell `i`. */
+function figuraDeRetas(figuras: readonly number[][], nomes: readonly string[], i: number): FiguraDeRetasNaCelula {
+  const figura = leFiguraDeRetas(figuras[i]);
+  if (!figura) throw new Error(`no lines figure ${i}`);
+  return figuraDeRetasNaCelula(figura, nomes, celula(quadradoArea, i));
+}
+
+function cruzamentoDasCordas(a: CircunfRSSA, b: CircunfRSSA): Ponto {
+  const d1 = { x: a.ponta2.x - a.ponta1.x, y: a.ponta2.y - a.ponta1.y };
+  const d2 = { x: b.ponta2.x - b.ponta1.x, y: b.ponta2.y - b.ponta1.y };
+  const t = ((b.ponta1.x - a.ponta1.x) * d2.y - (b.ponta1.y - a.ponta1.y) * d2.x) / (d1.x * d2.y - d1.y * d2.x);
+  return { x: a.ponta1.x + t * d1.x, y: a.ponta1.y + t * d1.y };
+}
+
+/** A point halfway between two parallel chords, along them, that no name's box or dot comes near. */
+function livreEntre(a: CircunfRSSA, b: CircunfRSSA, desenho: FiguraDeRetasNaCelula | undefined): Ponto {
+  const mx = MEIA_LARGURA_DO_NOME * (desenho?.fator ?? 1) + 4;
+  const my = MEIA_ALTURA_DO_NOME * (desenho?.fator ?? 1) + 4;
+  for (let k = 2; k <= 8; k++) {
+    const f = k / 10;
+    const p = meio(
+      { x: a.ponta1.x + f * (a.ponta2.x - a.ponta1.x), y: a.ponta1.y + f * (a.ponta2.y - a.ponta1.y) },
+      { x: b.ponta1.x + f * (b.ponta2.x - b.ponta1.x), y: b.ponta1.y + f * (b.ponta2.y - b.ponta1.y) },
+    );
+    const longeDosNomes = (desenho?.nomes ?? []).every(({ centro: c }) => Math.abs(c.x - p.x) > mx || Math.abs(c.y - p.y) > my);
+    const longeDosPontos = (desenho?.pontos ?? []).every((c) => Math.hypot(c.x - p.x, c.y - p.y) > 10);
+    if (longeDosNomes && longeDosPontos) return p;
+  }
+  throw new Error('no clear point between the parallels');
+}
+
+/** Each line's chord is stroked between its arrowheads, and each arrowhead's barbs are drawn. */
+async function retasDesenhadas(page: Page, familia: string, desenho: FiguraDeRetasNaCelula): Promise<void> {
+  for (const c of desenho.retas) {
+    // A quarter of the way from one tip to the other: on the line, clear of the crossings.
+    expect(await escuro(page, familia, { x: (3 * c.ponta1.x + c.ponta2.x) / 4, y: (3 * c.ponta1.y + c.ponta2.y) / 4 })).toBe(true);
+    for (const [ponta, seta] of [
+      [c.ponta1, c.seta1],
+      [c.ponta1, c.seta2],
+      [c.ponta2, c.seta3],
+      [c.ponta2, c.seta4],
+    ] as const) {
+      expect(await escuro(page, familia, meio(ponta, seta))).toBe(true);
+    }
+  }
+}
+
+/** Every name is painted in the box its figure was laid out with. */
+async function nomesNasCaixas(page: Page, familia: string, desenho: FiguraDeRetasNaCelula): Promise<void> {
+  const mx = MEIA_LARGURA_DO_NOME * desenho.fator;
+  const my = MEIA_ALTURA_DO_NOME * desenho.fator;
+  const leituras = await leQuadro(
+    page,
+    familia,
+    desenho.nomes.map(({ centro: c }) => ({ left: c.x - mx, top: c.y - my, right: c.x + mx, bottom: c.y + my })),
+  );
+  leituras.forEach((leitura, i) => {
+    expect(leitura.escuros, `name ${desenho.nomes[i]?.texto ?? i}`).toBeGreaterThan(0);
+  });
 }
 
 async function guardaImagem(page: Page, familia: string, testInfo: TestInfo): Promise<void> {
@@ -246,6 +323,76 @@ for (const dpr of [1, 3]) {
         cantos.map((p) => ({ left: (p?.x ?? 0) + 4, top: (p?.y ?? 0) + 7, right: (p?.x ?? 0) + 12, bottom: (p?.y ?? 0) + 17 })),
       );
       for (const l of letras) expect(l.escuros).toBeGreaterThan(0);
+      await guardaImagem(page, familia, testInfo);
+    });
+
+    test('intersection: crossing lines and parallels, the named point dotted, every name painted in its box', async ({ page }, testInfo) => {
+      // The board's figures: P where r and s cross, P by two parallels, P on neither line, P on one.
+      const familia = 'interseccao';
+      const figuras = [0, 1, 2, 3].map((i) => figuraDeRetas(figurasInterseccao, nomesInterseccao, i));
+      for (const desenho of figuras) {
+        await retasDesenhadas(page, familia, desenho);
+        const [p] = desenho.pontos;
+        expect(p && (await temPonto(page, familia, p))).toBe(true);
+        await nomesNasCaixas(page, familia, desenho);
+      }
+      // In the right figure the dot sits where the drawn lines cross.
+      const [r, t] = figuras[0]?.retas ?? [];
+      const p = figuras[0]?.pontos[0];
+      if (!r || !t || !p) throw new Error('no right figure');
+      const x = cruzamentoDasCordas(r, t);
+      expect(Math.hypot(x.x - p.x, x.y - p.y)).toBeLessThan(0.1);
+      // By the parallels, halfway between them, the cell shows through.
+      const [a, b] = figuras[1]?.retas ?? [];
+      if (!a || !b) throw new Error('no parallels');
+      expect(await vazio(page, familia, livreEntre(a, b, figuras[1]))).toBe(true);
+      await guardaImagem(page, familia, testInfo);
+    });
+
+    test("a name's ink, any capital or r, s, t, fits the box the figures are laid out with", async ({ page }) => {
+      const tamanho = TAMANHO_DO_NOME;
+      const tintas = await page.evaluate(
+        ({ tamanho, maiusculas, cauda }) => {
+          const contexto = document.createElement('canvas').getContext('2d');
+          if (!contexto) throw new Error('no 2D context');
+          contexto.font = `700 ${tamanho}px Roboto, sans-serif`;
+          return Array.from('ABCDEFGHIJKLMNOPQRSTUVWXYZrst', (letra) => {
+            const m = contexto.measureText(letra);
+            // Placed as the painter places it: centred across by its advance, down from a capital's top to Q's tail.
+            const esquerda = -m.width / 2;
+            const base = (tamanho * (maiusculas - cauda)) / 2;
+            return {
+              letra,
+              left: esquerda - m.actualBoundingBoxLeft,
+              right: esquerda + m.actualBoundingBoxRight,
+              top: base - m.actualBoundingBoxAscent,
+              bottom: base + m.actualBoundingBoxDescent,
+            };
+          });
+        },
+        { tamanho, maiusculas: ALTURA_DAS_MAIUSCULAS, cauda: CAUDA_DO_Q },
+      );
+      for (const t of tintas) {
+        expect(Math.max(-t.left, t.right), t.letra).toBeLessThanOrEqual(MEIA_LARGURA_DO_NOME);
+        expect(Math.max(-t.top, t.bottom), t.letra).toBeLessThanOrEqual(MEIA_ALTURA_DO_NOME);
+      }
+    });
+
+    test('classification: three lines each, every name painted in its box', async ({ page }, testInfo) => {
+      // The board's figures: t across parallels r and s, t parallel to r, three through one point, three parallels.
+      const familia = 'classificacao';
+      for (const i of [0, 1, 2, 3]) {
+        const desenho = figuraDeRetas(figurasClassificacao, nomesClassificacao, i);
+        await retasDesenhadas(page, familia, desenho);
+        await nomesNasCaixas(page, familia, desenho);
+        // No dots in a classification figure: a crossing is ink, but not a dot's disc.
+        expect(desenho.pontos).toEqual([]);
+      }
+      // Three parallels: between two of them the cell shows through.
+      const tres = figuraDeRetas(figurasClassificacao, nomesClassificacao, 3);
+      const [a, b] = [...tres.retas].sort((x, y) => x.centro.y - y.centro.y);
+      if (!a || !b) throw new Error('no parallels');
+      expect(await vazio(page, familia, livreEntre(a, b, tres))).toBe(true);
       await guardaImagem(page, familia, testInfo);
     });
   });

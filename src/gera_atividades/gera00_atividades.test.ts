@@ -29,8 +29,8 @@ describe('Gera00Atividades', () => {
     { categoria: 2, atividade: 1, seq: '02 - Convexos ou não Convexos', inicio: 'Qual das figuras é um polígono ' },
     { categoria: 3, atividade: 0, seq: '01 - Identificação', inicio: 'Qual das figuras é um' },
     { categoria: 3, atividade: 1, seq: '02 - Nomeação', inicio: 'Qual das figuras é ' },
-    { categoria: 3, atividade: 2, seq: '03 - Intersecção', inicio: 'Qual das figuras é um' },
-    { categoria: 3, atividade: 3, seq: '04 - Classificação', inicio: 'Qual das figuras é um' },
+    { categoria: 3, atividade: 2, seq: '03 - Intersecção', inicio: 'Em qual das figuras ' },
+    { categoria: 3, atividade: 3, seq: '04 - Classificação', inicio: 'Em qual das figuras ' },
   ])('generates ten questions of $seq', ({ categoria, atividade, seq, inicio }) => {
     m.escolhe(categoria, atividade);
     const gerado = new m.Gera00Atividades(m.catalogo);

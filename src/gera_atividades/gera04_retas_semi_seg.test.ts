@@ -10,11 +10,10 @@ const inicioDaPergunta = 'Qual das figuras é ';
 const redacoes = ['uma reta', 'uma semirreta', 'um segmento de reta'];
 const redacoesNomeadas = ['a reta', 'a semirreta', 'o segmento de reta'];
 
+// The intersection and classification runs have suites of their own.
 const atividades = [
   { atividade: 0, tipo: 'id' },
   { atividade: 1, tipo: 'no' },
-  { atividade: 2, tipo: 'in' },
-  { atividade: 3, tipo: 'cl' },
 ];
 
 const runsPorTipo = new Map<string, Run<Gera04RetasSemiSeg>[]>();
@@ -116,10 +115,10 @@ describe.each(atividades)('Gera04RetasSemiSeg, "$tipo": figures', ({ tipo }) => 
   });
 });
 
-describe.each(['id', 'in', 'cl'])('Gera04RetasSemiSeg, "%s": sentences', (tipo) => {
+describe('Gera04RetasSemiSeg, "id": sentences', () => {
   it('asks for the element of the first figure by its wording alone, with no names', () => {
     const falhas = new Falhas();
-    for (const run of runsDe(tipo)) {
+    for (const run of runsDe('id')) {
       run.questoes.forEach((questao, i) => {
         const codigo = elementoReta(questao.questaoImg[0] ?? [])[1];
         const pergunta = perguntaDe(questao, falhas);

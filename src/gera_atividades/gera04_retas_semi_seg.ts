@@ -5,13 +5,16 @@ import { CodigoElemento, type ElementoReta, type Quiz } from '../quiz/quiz_model
 import type { Sorteia } from '../utils/sorteia';
 import { Tipo } from '../utils/tipo';
 import { exige } from './exige';
+import { geraClassificacao } from './gera04_classificacao';
+import { geraInterseccao } from './gera04_interseccao';
 import { registroQuestao } from './questao';
 
 const questoesPorRun = 10;
 
 /**
  * The runs of the lines, rays and segments category: which figure shows a line, a ray
- * or a segment, named by two letters in the naming activity ("no").
+ * or a segment, named by two letters in the naming activity ("no"); the intersection ("in")
+ * and classification ("cl") runs have generators of their own.
  */
 export class Gera04RetasSemiSeg {
   private readonly _quiz: Quiz;
@@ -23,7 +26,9 @@ export class Gera04RetasSemiSeg {
     this._quiz = quiz;
     this._descritor = descritor;
     this._sorteia = sorteia;
-    this._init();
+    if (descritor.tipo === 'in') geraInterseccao(quiz, sorteia);
+    else if (descritor.tipo === 'cl') geraClassificacao(quiz, sorteia);
+    else this._init();
   }
 
   private _init(): void {

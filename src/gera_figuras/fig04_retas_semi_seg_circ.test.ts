@@ -4,8 +4,10 @@ import { elementoReta, geraRuns } from '../gera_atividades/teste_apoio';
 import type { ElementoReta, Figura } from '../quiz/quiz_model';
 import { AreaFiguras } from './area_figuras';
 import { Fig04RetasSemiSegCirc } from './fig04_retas_semi_seg_circ';
-import { CanvasGravadorEspacado, dentro, item } from './teste/canvas_gravador';
-import { ASCENDENTE } from './utils/estilo_texto';
+import { codificaFiguraDeRetas, pontasDaReta, type FiguraDeRetas } from './figura_de_retas';
+import { figuraDeRetasNaCelula } from './figura_de_retas_na_celula';
+import { CanvasGravadorEspacado, dentro, item, LARGURA_LETRA } from './teste/canvas_gravador';
+import { ALTURA_DAS_MAIUSCULAS, ASCENDENTE, CAUDA_DO_Q } from './utils/estilo_texto';
 
 const area = new AreaFiguras({ width: 350, height: 370 });
 const celula0 = item(area.rects, 0);
@@ -135,5 +137,94 @@ describe('Fig04RetasSemiSegCirc', () => {
       const maisPerto = [...letras].sort((a, b) => distancia(a, origem) - distancia(b, origem))[0];
       expect(maisPerto?.texto, frase).toBe(primeira);
     }
+  });
+});
+
+describe('Fig04RetasSemiSegCirc, lines that cross or not ("in", "cl")', () => {
+  // Cell 0 of the board: 165 × 145, centre (82.5, 72.5), 0.0725 pixels per figure unit.
+  const centro0 = { x: 82.5, y: 72.5 };
+  const escala = 145 / 2000;
+  const emPixels = (p: { x: number; y: number }) => ({ x: centro0.x + p.x * escala, y: centro0.y + p.y * escala });
+  // r level, s upright, P where they cross; r's name below r, s's right of s, P's below P.
+  const figura = (altura: number): FiguraDeRetas => ({
+    altura,
+    retas: [
+      { x: 0, y: 0, dx: 30, dy: 0 },
+      { x: 0, y: 0, dx: 0, dy: 30 },
+    ],
+    pontos: [{ x: 0, y: 0 }],
+    nomes: [
+      { x: 500, y: 0, lado: 4 },
+      { x: 0, y: -500, lado: 16 },
+      { x: 0, y: 0, lado: 20 },
+    ],
+  });
+  const nomes = ['r', 's', 'P'];
+
+  function pinta(tipo: string, dados: Figura) {
+    const canvas = new CanvasGravadorEspacado();
+    new Fig04RetasSemiSegCirc(area, [dados, ...outros], [nomes, nomes, nomes, nomes], rotulos, 10, tipo).paint(canvas);
+    return {
+      canvas,
+      linhas: canvas.linhas().filter((l) => dentro(celula0, l.de)),
+      pontos: canvas.pontos().filter((p) => dentro(celula0, p.centro)),
+      textos: canvas.textos().filter((t) => dentro(celula0, t)),
+    };
+  }
+
+  it.each(['in', 'cl'])('for "%s" draws each line as the family draws a reta: its chord and an arrowhead at each end', (tipo) => {
+    const { linhas } = pinta(tipo, codificaFiguraDeRetas(figura(100)));
+    const [a, b] = pontasDaReta({ x: 0, y: 0, dx: 30, dy: 0 }) ?? [];
+    if (!a || !b) throw new Error('sem pontas');
+    const corda = linhas.find((l) => Math.abs(l.de.y - 72.5) < 0.01 && Math.abs(l.para.y - 72.5) < 0.01 && Math.abs(l.de.x - l.para.x) > 100);
+    expect(corda && [corda.de.x, corda.para.x].sort((x, y) => x - y)).toEqual([emPixels(b).x, emPixels(a).x].map((x) => expect.closeTo(x, 1) as number));
+    // Two chords and eight barbs, each barb a quarter of its half chord long, 3 wide with round ends.
+    expect(linhas).toHaveLength(10);
+    const barbas = linhas.filter((l) => l !== corda && Math.hypot(l.de.x - l.para.x, l.de.y - l.para.y) < 20);
+    expect(barbas).toHaveLength(8);
+    for (const l of barbas) expect(Math.hypot(l.de.x - l.para.x, l.de.y - l.para.y)).toBeCloseTo((900 * escala) / 4, 1);
+    expect(linhas.every((l) => l.estilo.lineWidth === 3 && l.estilo.lineCap === 'round')).toBe(true);
+  });
+
+  it('dots the named point, radius 5, and centres each name on its place in the board name style', () => {
+    const { pontos, textos } = pinta('in', codificaFiguraDeRetas(figura(100)));
+    expect(pontos).toEqual([{ centro: centro0, raio: 5, estilo: expect.objectContaining({ fillStyle: '#000000' }) as unknown }]);
+    const desenho = figuraDeRetasNaCelula(figura(100), nomes, celula0);
+    const letras = textos.filter((t) => !rotulos.includes(t.texto));
+    expect(letras.map((t) => t.texto)).toEqual(nomes);
+    letras.forEach((t, i) => {
+      const largura = 17 * LARGURA_LETRA;
+      const centroDoNome = desenho.nomes[i]?.centro;
+      expect(t.estilo.font.startsWith('700 17px')).toBe(true);
+      // Across by the measured width; down from a capital's top to Q's tail, centred on the place.
+      expect(t.x + largura / 2).toBeCloseTo(centroDoNome?.x ?? NaN, 6);
+      expect(t.y - (17 * (ALTURA_DAS_MAIUSCULAS - CAUDA_DO_Q)) / 2).toBeCloseTo(centroDoNome?.y ?? NaN, 6);
+    });
+    // A line's name clears its stroke by 2 pixels, a dot's name its dot by 2.
+    expect(desenho.nomes[0]?.centro).toEqual({ x: expect.closeTo(emPixels({ x: 500, y: 0 }).x, 6) as number, y: expect.closeTo(centro0.y + 7.5 + 3.5, 6) as number });
+    expect(desenho.nomes[2]?.centro).toEqual({ x: expect.closeTo(centro0.x, 6) as number, y: expect.closeTo(centro0.y + 7.5 + 5 + 2, 6) as number });
+  });
+
+  it('in a cell lower than the figure was laid out for, shrinks names, dots and strokes with the lines', () => {
+    // Laid out for 290 pixels, shown in 145: everything at half size.
+    const { pontos, textos, linhas } = pinta('cl', codificaFiguraDeRetas(figura(290)));
+    expect(pontos.map((p) => p.raio)).toEqual([2.5]);
+    expect(textos.filter((t) => !rotulos.includes(t.texto)).every((t) => t.estilo.font.startsWith('700 8.5px'))).toBe(true);
+    expect(linhas.every((l) => l.estilo.lineWidth === 1.5)).toBe(true);
+    const pequeno = figuraDeRetasNaCelula(figura(290), nomes, celula0);
+    const inteiro = figuraDeRetasNaCelula(figura(100), nomes, celula0);
+    // The name's offset from its point halves too: the very picture, shrunk.
+    expect((pequeno.nomes[2]?.centro.y ?? 0) - centro0.y).toBeCloseTo(((inteiro.nomes[2]?.centro.y ?? 0) - centro0.y) / 2, 6);
+  });
+
+  it.each([
+    { caso: 'a list of the wrong length', dados: [100, 1, 0, 0, 0, 0] },
+    { caso: 'an element of the identification activity', dados: [0, 1] },
+  ])('leaves a cell empty for $caso, and draws the other cells', ({ dados }) => {
+    const canvas = new CanvasGravadorEspacado();
+    new Fig04RetasSemiSegCirc(area, [dados, codificaFiguraDeRetas(figura(100))], [[], nomes], rotulos, 10, 'in').paint(canvas);
+    expect(canvas.linhas().filter((l) => dentro(celula0, l.de))).toEqual([]);
+    expect(canvas.linhas().some((l) => dentro(item(area.rects, 1), l.de))).toBe(true);
+    expect(canvas.textos().filter((t) => rotulos.includes(t.texto)).map((t) => t.texto)).toEqual(rotulos);
   });
 });

@@ -7,7 +7,11 @@ import { TRACO } from './cores';
 import { desenhaArco, desenhaCirculo, desenhaLinha, escreveTexto, RAIO_PONTO, type Paint } from './desenho';
 import { Fig01Pontos } from './fig01_pontos';
 import { numeroEm } from './figura';
+import { leFiguraDeRetas } from './figura_de_retas';
+import { figuraDeRetasNaCelula, type NomeNaCelula } from './figura_de_retas_na_celula';
 import { altura, centro, type Ponto } from './geometria';
+import { ALTURA_DAS_MAIUSCULAS, ASCENDENTE, CAUDA_DO_Q, type EstiloTexto } from './utils/estilo_texto';
+import { TextSize } from './utils/text_size';
 
 const angulos = new Angulos();
 
@@ -19,7 +23,9 @@ function arcoDe(elemento: Figura): readonly number[] {
 
 /**
  * Paints a board of lines, rays, segments and arcs, each placed on an imagined circle in
- * the middle of its cell; in the naming activity ("no") two letters name its dots.
+ * the middle of its cell; in the naming activity ("no") two letters name its dots. In the
+ * intersection ("in") and classification ("cl") activities each cell holds a figure of
+ * crossing or parallel lines, with its named dots and the names of its lines.
  */
 export class Fig04RetasSemiSegCirc extends Fig01Pontos {
   readonly paintLinha: Paint = { cor: TRACO, estilo: 'fill', espessura: 3, ponta: 'round' };
@@ -28,8 +34,34 @@ export class Fig04RetasSemiSegCirc extends Fig01Pontos {
   override paint(canvas: Canvas): void {
     this.qtdeFiguras = 4;
     ContornoFiguras.desenha(this.areaFiguras, canvas);
-    this._posicaoDosElementosGeometricos(canvas);
+    if (this.tipo === 'in' || this.tipo === 'cl') this._figurasDeRetas(canvas);
+    else this._posicaoDosElementosGeometricos(canvas);
     this.rodape(canvas);
+  }
+
+  private _figurasDeRetas(canvas: Canvas): void {
+    for (let i = 0; i < this.qtdeFiguras; i++) {
+      const celula = this.areaFiguras.rects[i];
+      const figura = leFiguraDeRetas(this.questaoImg[i]);
+      if (!celula || !figura) continue;
+      const desenho = figuraDeRetasNaCelula(figura, this.apoio[i] ?? [], celula);
+      const paint: Paint = { ...this.paintLinha, espessura: desenho.espessura };
+      for (const reta of desenho.retas) {
+        this._drawSegArcos(canvas, reta, paint);
+        this._drawSetas(canvas, reta, paint);
+      }
+      for (const p of desenho.pontos) this._ponto(canvas, p, desenho.raioDoPonto, paint);
+      const estilo: EstiloTexto = { ...this.styleNomes, tamanho: desenho.tamanhoDoNome };
+      for (const nome of desenho.nomes) this._drawNome(canvas, nome, estilo);
+    }
+  }
+
+  /** A name centred on its place: across by its measured width, down from a capital's top to Q's tail. */
+  private _drawNome(canvas: Canvas, nome: NomeNaCelula, estilo: EstiloTexto): void {
+    const { width } = new TextSize(nome.texto, estilo).getSize(canvas);
+    const base = nome.centro.y + (estilo.tamanho * (ALTURA_DAS_MAIUSCULAS - CAUDA_DO_Q)) / 2;
+    const topo = base - estilo.tamanho * ASCENDENTE;
+    this._drawLetra(canvas, { x: nome.centro.x - width / 2, y: topo }, nome.texto, estilo);
   }
 
   private _posicaoDosElementosGeometricos(canvas: Canvas): void {
@@ -56,9 +88,9 @@ export class Fig04RetasSemiSegCirc extends Fig01Pontos {
     return new CircunfRSSA(centro(celula), r, r * 0.5, direcao, arcoDe(elemento), letras, codigo);
   }
 
-  private _drawSegArcos(canvas: Canvas, c: CircunfRSSA): void {
+  private _drawSegArcos(canvas: Canvas, c: CircunfRSSA, paint = this.paintLinha): void {
     if (c.codigo !== ARCO) {
-      desenhaLinha(canvas, c.ponta1, c.ponta2, this.paintLinha);
+      desenhaLinha(canvas, c.ponta1, c.ponta2, paint);
       return;
     }
     const { pontoArco1, pontoArco2, rectArco } = c;
@@ -79,13 +111,13 @@ export class Fig04RetasSemiSegCirc extends Fig01Pontos {
   }
 
   /** Arrowheads: at `ponta1` for a line or a ray, and at `ponta2` for a line only. */
-  private _drawSetas(canvas: Canvas, c: CircunfRSSA): void {
+  private _drawSetas(canvas: Canvas, c: CircunfRSSA, paint = this.paintLinha): void {
     if (c.codigo !== RETA && c.codigo !== SEMIRRETA) return;
-    desenhaLinha(canvas, c.ponta1, c.seta1, this.paintLinha);
-    desenhaLinha(canvas, c.ponta1, c.seta2, this.paintLinha);
+    desenhaLinha(canvas, c.ponta1, c.seta1, paint);
+    desenhaLinha(canvas, c.ponta1, c.seta2, paint);
     if (c.codigo !== RETA) return;
-    desenhaLinha(canvas, c.ponta2, c.seta3, this.paintLinha);
-    desenhaLinha(canvas, c.ponta2, c.seta4, this.paintLinha);
+    desenhaLinha(canvas, c.ponta2, c.seta3, paint);
+    desenhaLinha(canvas, c.ponta2, c.seta4, paint);
   }
 
   private _drawLetras(canvas: Canvas, c: CircunfRSSA, indice: number): void {
@@ -95,11 +127,11 @@ export class Fig04RetasSemiSegCirc extends Fig01Pontos {
     this._drawLetra(canvas, c.letraB, letras[1] ?? '');
   }
 
-  private _drawLetra(canvas: Canvas, posicao: Ponto | null, texto: string): void {
-    if (posicao) escreveTexto(canvas, texto, this.styleRodape, posicao, this.areaFiguras.sizeItem.width);
+  private _drawLetra(canvas: Canvas, posicao: Ponto | null, texto: string, estilo = this.styleRodape): void {
+    if (posicao) escreveTexto(canvas, texto, estilo, posicao, this.areaFiguras.sizeItem.width);
   }
 
-  private _ponto(canvas: Canvas, p: Ponto): void {
-    desenhaCirculo(canvas, p, RAIO_PONTO, this.paintLinha);
+  private _ponto(canvas: Canvas, p: Ponto, raio = RAIO_PONTO, paint = this.paintLinha): void {
+    desenhaCirculo(canvas, p, raio, paint);
   }
 }

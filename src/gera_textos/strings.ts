@@ -18,6 +18,9 @@ export class Strings {
   readonly reta = 'reta';
   readonly semirreta = 'semirreta';
   readonly interrogacao = '?';
+  readonly emQualDasFiguras = 'Em qual das figuras ';
+  readonly paralelas = 'paralelas';
+  readonly concorrentes = 'concorrentes';
 
   /** The plural ending of a count: "" for one, "s" otherwise (also for zero). */
   plural(n: number): string {
@@ -47,5 +50,25 @@ export class Strings {
 
   o_segmento_reta(): string {
     return 'o segmento de ' + this.reta;
+  }
+
+  /** "o ponto P é a intersecção das retas r e s" */
+  pontoEIntersecao(ponto: string, r: string, s: string): string {
+    return `o ponto ${ponto} é a intersecção das ${this.reta}s ${r} e ${s}`;
+  }
+
+  /** "as retas AB e CD se intersectam no ponto E" */
+  retasSeIntersectam(r: string, s: string, ponto: string): string {
+    return `as ${this.reta}s ${r} e ${s} se intersectam no ${this.ponto} ${ponto}`;
+  }
+
+  /** "as retas r e s são paralelas", with "paralelas" or "concorrentes". */
+  retasSao(r: string, s: string, posicao: string): string {
+    return `as ${this.reta}s ${r} e ${s} são ${posicao}`;
+  }
+
+  /** "a reta t é transversal às retas r e s" */
+  retaTransversal(t: string, r: string, s: string): string {
+    return `a ${this.reta} ${t} é transversal às ${this.reta}s ${r} e ${s}`;
   }
 }

@@ -81,8 +81,8 @@ describe('activity descriptors', () => {
       descritores: [
         { seq: '01 - Identificação', cadeado: 1, dica: tipIdentificacao, atv: 'retaSemirretasSegRetas', tipo: 'id', dimXY: 10 },
         { seq: '02 - Nomeação', cadeado: 1, dica: tip[9], atv: 'retaSemirretasSegRetas', tipo: 'no', dimXY: 10 },
-        { seq: '03 - Intersecção', cadeado: 0, dica: tip[10], atv: 'retaSemirretasSegRetas', tipo: 'in', dimXY: 10 },
-        { seq: '04 - Classificação', cadeado: 0, dica: tip[11], atv: 'retaSemirretasSegRetas', tipo: 'cl', dimXY: 10 },
+        { seq: '03 - Intersecção', cadeado: 1, dica: tip[10], atv: 'retaSemirretasSegRetas', tipo: 'in', dimXY: 10 },
+        { seq: '04 - Classificação', cadeado: 1, dica: tip[11], atv: 'retaSemirretasSegRetas', tipo: 'cl', dimXY: 10 },
       ],
     },
   ])('category $categoria has its exact descriptors, keys in order', async ({ categoria, descritores }) => {
@@ -144,8 +144,8 @@ describe('successor rules', () => {
   it.each([
     { nome: 'inside a category', de: [0, 0], para: { categoria: 0, atividade: 1 }, avisosCategoria: 0 },
     { nome: 'past the last activity of a category', de: [0, 1], para: { categoria: 1, atividade: 0 }, avisosCategoria: 1 },
-    { nome: 'onto a locked activity', de: [3, 1], para: { categoria: 3, atividade: 2 }, avisosCategoria: 0 },
-    { nome: 'from one locked activity to the next', de: [3, 2], para: { categoria: 3, atividade: 3 }, avisosCategoria: 0 },
+    { nome: 'onto the intersection activity', de: [3, 1], para: { categoria: 3, atividade: 2 }, avisosCategoria: 0 },
+    { nome: 'from the intersection to the classification activity', de: [3, 2], para: { categoria: 3, atividade: 3 }, avisosCategoria: 0 },
     { nome: 'past the last activity of the last category', de: [3, 3], para: { categoria: 0, atividade: 0 }, avisosCategoria: 1 },
   ])('advances $nome', ({ de, para, avisosCategoria }) => {
     const [categoria = 0, atividade = 0] = de;

@@ -143,8 +143,8 @@ export class Lista02Atividades extends Observavel {
     return [
       [...comuns('01 - Identificação', 1, identificacao), 'id', 10],
       [...comuns('02 - Nomeação', 1, dicas.dica(9)), 'no', 10],
-      [...comuns('03 - Intersecção', 0, dicas.dica(10)), 'in', 10],
-      [...comuns('04 - Classificação', 0, dicas.dica(11)), 'cl', 10],
+      [...comuns('03 - Intersecção', 1, dicas.dica(10)), 'in', 10],
+      [...comuns('04 - Classificação', 1, dicas.dica(11)), 'cl', 10],
     ];
   }
 }

@@ -73,8 +73,8 @@ describe('the activities list', () => {
     expect(estado.itens()).toEqual([
       { seq: '01 - Identificação', aberta: true, destacada: false, melhor: null },
       { seq: '02 - Nomeação', aberta: true, destacada: true, melhor: null },
-      { seq: '03 - Intersecção', aberta: false, destacada: false, melhor: null },
-      { seq: '04 - Classificação', aberta: false, destacada: false, melhor: null },
+      { seq: '03 - Intersecção', aberta: true, destacada: false, melhor: null },
+      { seq: '04 - Classificação', aberta: true, destacada: false, melhor: null },
     ]);
 
     // Each category remembers its own choice.
@@ -125,7 +125,16 @@ describe('a tap', () => {
   it.each([
     { atividade: 2, seq: '03 - Intersecção' },
     { atividade: 3, seq: '04 - Classificação' },
-  ])('on the locked "$seq" runs only the interstitial step', ({ atividade }) => {
+  ])('on "$seq", were it locked, runs only the interstitial step', ({ atividade }) => {
+    // Every activity of the catalogue is open; a padlock still has to hold.
+    const { atividades } = falso.ambiente.catalogo;
+    const mapList = atividades.mapList.bind(atividades);
+    vi.spyOn(atividades, 'mapList').mockImplementation((categoria) => {
+      const lista = new Map(mapList(categoria));
+      const descritor = lista.get(atividade);
+      if (descritor) lista.set(atividade, { ...descritor, cadeado: 0 });
+      return lista;
+    });
     naCategoria(3, 0);
     const anterior = Gera00Atividades.quiz;
 

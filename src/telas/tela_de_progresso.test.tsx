@@ -52,8 +52,8 @@ describe('the menus', () => {
     expect(rotulos('.item-menu')).toEqual([
       '01 - Identificação, melhor resultado: 8 de 10',
       null,
-      '03 - Intersecção, bloqueada',
-      '04 - Classificação, bloqueada',
+      null,
+      null,
     ]);
     const estrelas = [...raiz.querySelectorAll('.item-menu')].map((item) => item.querySelectorAll('.item-selo svg path').length);
     expect(estrelas).toEqual([5, 0, 0, 0]);
@@ -71,9 +71,9 @@ describe('the menus', () => {
       '01 Pontos, 2 de 2 atividades concluídas',
       null,
       null,
-      '04 Retas, Semirretas e Segmentos de Retas, 1 de 2 atividades concluídas',
+      '04 Retas, Semirretas e Segmentos de Retas, 1 de 4 atividades concluídas',
     ]);
-    expect([...raiz.querySelectorAll('.item-selo')].map((selo) => selo.textContent)).toEqual(['2 de 2', '1 de 2']);
+    expect([...raiz.querySelectorAll('.item-selo')].map((selo) => selo.textContent)).toEqual(['2 de 2', '1 de 4']);
   });
 
   it('show nothing of the record while it has not arrived, then redraw when it does', async () => {

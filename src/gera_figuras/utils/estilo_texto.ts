@@ -12,6 +12,9 @@ export interface EstiloTexto {
 // measureText differ between browsers, so every text is laid out on this fixed line.
 export const ASCENDENTE = 1900 / 2048;
 export const ALTURA_LINHA = (1900 + 500) / 2048;
+/** The height of a capital above the baseline, and how far Q's tail reaches below it. */
+export const ALTURA_DAS_MAIUSCULAS = 1456 / 2048;
+export const CAUDA_DO_Q = 240 / 2048;
 
 export function fonteCss(estilo: EstiloTexto): string {
   return `${estilo.peso} ${estilo.tamanho}px Roboto, sans-serif`;
