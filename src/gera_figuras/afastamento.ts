@@ -96,13 +96,7 @@ export class Obstaculo {
   }
 
   private static _projetaPontos(dados: number[], ex: number, ey: number, pontos: readonly PontoDaFigura[], folga: number, escala: number): void {
-    let min = Infinity;
-    let max = -Infinity;
-    for (const p of pontos) {
-      const u = p.x * ex + p.y * ey;
-      if (u < min) min = u;
-      if (u > max) max = u;
-    }
+    const [min, max] = projecao(pontos, ex, ey);
     dados.push(ex, ey, escala * min - folga, escala * max + folga, min, max);
   }
 
@@ -161,21 +155,21 @@ function separaPorLados(lados: readonly PontoDaFigura[], a: readonly PontoDaFigu
 }
 
 function separaNoEixo(a: readonly PontoDaFigura[], b: readonly PontoDaFigura[], ex: number, ey: number, preciso: number): boolean {
-  let minA = Infinity;
-  let maxA = -Infinity;
-  for (const v of a) {
-    const p = v.x * ex + v.y * ey;
-    if (p < minA) minA = p;
-    if (p > maxA) maxA = p;
-  }
-  let minB = Infinity;
-  let maxB = -Infinity;
-  for (const v of b) {
-    const p = v.x * ex + v.y * ey;
-    if (p < minB) minB = p;
-    if (p > maxB) maxB = p;
-  }
+  const [minA, maxA] = projecao(a, ex, ey);
+  const [minB, maxB] = projecao(b, ex, ey);
   return minB - maxA >= preciso || minA - maxB >= preciso;
+}
+
+/** The least and the greatest of the points' projections on the axis (ex, ey). */
+function projecao(pontos: readonly PontoDaFigura[], ex: number, ey: number): [number, number] {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const v of pontos) {
+    const u = v.x * ex + v.y * ey;
+    if (u < min) min = u;
+    if (u > max) max = u;
+  }
+  return [min, max];
 }
 
 /**
