@@ -1,14 +1,20 @@
 import type { ComponentChildren } from 'preact';
-import type { Ambiente } from '../ambiente';
+import type { PedidoDeCompartilhar } from '../plataforma/compartilhar';
 import { Icone, Icones } from './icones';
 import './componentes.css';
 
 const assuntoDoCompartilhar = 'App Tembilo - Link para Compartilhar';
 
+/** What the share button takes from the screen's surroundings: the link it hands out and the share sheet. */
+export interface AmbienteDoCompartilhar {
+  readonly linkLoja: string;
+  readonly compartilha: (pedido: PedidoDeCompartilhar) => void;
+}
+
 /** The pieces of screen that the menus and the quiz screens share. */
 export const Componentes = {
   /** The app bar: a title, the screen's own action if it has one, and the share button. */
-  appBar(titulo: string, ambiente: Ambiente, acao?: ComponentChildren) {
+  appBar(titulo: string, ambiente: AmbienteDoCompartilhar, acao?: ComponentChildren) {
     return (
       <header class="app-bar">
         {/* Focusable from code only: a new screen takes the focus to its title. */}
@@ -21,7 +27,7 @@ export const Componentes = {
     );
   },
 
-  buttonShare(ambiente: Ambiente) {
+  buttonShare(ambiente: AmbienteDoCompartilhar) {
     return (
       <button
         type="button"
@@ -38,7 +44,7 @@ export const Componentes = {
   },
 
   /** Hands the store link to the share sheet, with the button as the popover's origin. */
-  _share(ambiente: Ambiente, botao: Element): void {
+  _share(ambiente: AmbienteDoCompartilhar, botao: Element): void {
     const { x, y, width, height } = botao.getBoundingClientRect();
     ambiente.compartilha({
       texto: ambiente.linkLoja,
