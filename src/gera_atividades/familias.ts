@@ -17,8 +17,8 @@ export type VarianteDoQuadro = 'pontos' | 'retas';
 
 export type GeradorDeRun = Gera01Pontos | Gera02VerticesELinhasPoligonais | Gera03ClassificacaoDePoligonos | Gera04RetasSemiSeg;
 
-/** A generator appends the ten questions of a run to `quiz` as it is built. */
-export type ClasseDeGerador = new (quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) => GeradorDeRun;
+/** A generator appends the ten questions of a run of family `A` to `quiz` as it is built. */
+export type ClasseDeGerador<A extends Atv = Atv> = new (quiz: Quiz, descritor: DescritorAtividade<A>, sorteia: Sorteia) => GeradorDeRun;
 
 /** Every painter is built from the same board data and the activity's "tipo" as text. */
 export type ClasseDePintor = new (...dados: ConstructorParameters<typeof Fig01Pontos>) => Fig01Pontos;
@@ -44,8 +44,8 @@ export interface RegrasDoQuadro {
 }
 
 /** Everything chosen by an activity's family, from generation to the board. */
-export interface FamiliaDeFiguras extends RegrasDoQuadro {
-  readonly gerador: ClasseDeGerador;
+export interface FamiliaDeFiguras<A extends Atv = Atv> extends RegrasDoQuadro {
+  readonly gerador: ClasseDeGerador<A>;
   /** The board screen that plays the family's runs. */
   readonly tela: VarianteDoQuadro;
 }
@@ -112,7 +112,7 @@ export const familias = {
     conjuntosDeRotulos: numeraisQuando((tipo) => tipo !== 'id'),
     blocosDeFiguras: umBloco,
   },
-} satisfies Record<Atv, FamiliaDeFiguras>;
+} satisfies { readonly [A in Atv]: FamiliaDeFiguras<A> };
 
 /**
  * A board with no activity behind it (the app never opens one): it has no figures, so

@@ -1,5 +1,6 @@
 // Test-only support for the generator suites: builds catalogue descriptors and runs.
 import { expect } from 'vitest';
+import type { Atv } from '../listas/enums';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
 import { Quiz, type ElementoReta, type Figura, type QuestaoMap } from '../quiz/quiz_model';
@@ -7,7 +8,7 @@ import { Sorteia } from '../utils/sorteia';
 
 export const introducao = 'Observe as figuras abaixo:';
 
-export type Gerador<G> = new (quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) => G;
+export type Gerador<G, A extends Atv = Atv> = new (quiz: Quiz, descritor: DescritorAtividade<A>, sorteia: Sorteia) => G;
 
 export interface Run<G> {
   gerador: G;
@@ -31,9 +32,10 @@ export function descritorDe(categoria: number, atividade: number): DescritorAtiv
 }
 
 /** One run of the generator on a fresh quiz of four alternatives, read back question by question. */
-export function geraRun<G>(gerador: Gerador<G>, descritor: DescritorAtividade): Run<G> {
+export function geraRun<G, A extends Atv>(gerador: Gerador<G, A>, descritor: DescritorAtividade): Run<G> {
   const quiz = new Quiz(4);
-  const instancia = new gerador(quiz, descritor, new Sorteia());
+  // The suites hand each generator descriptors of its own family's catalogue rows.
+  const instancia = new gerador(quiz, descritor as DescritorAtividade<A>, new Sorteia());
   const questoes: QuestaoMap[] = [];
   for (let i = 0; i < quiz.quantidade; i++) {
     const questao = quiz.getQuizMap(i);
@@ -44,7 +46,7 @@ export function geraRun<G>(gerador: Gerador<G>, descritor: DescritorAtividade): 
 }
 
 /** `vezes` independent runs of one catalogue activity. */
-export function geraRuns<G>(gerador: Gerador<G>, categoria: number, atividade: number, vezes: number): Run<G>[] {
+export function geraRuns<G, A extends Atv>(gerador: Gerador<G, A>, categoria: number, atividade: number, vezes: number): Run<G>[] {
   const descritor = descritorDe(categoria, atividade);
   return Array.from({ length: vezes }, () => geraRun(gerador, descritor));
 }

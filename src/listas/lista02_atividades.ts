@@ -3,20 +3,23 @@ import type { Atv } from './enums';
 import { Lista01Categorias } from './lista01_categorias';
 import { Observavel } from './observavel';
 
-/** Every per-activity setting: which generator runs, with which limits, how the screen lays it out. */
-export interface DescritorAtividade {
+/**
+ * Every per-activity setting: which generator runs, with which limits, how the screen lays it
+ * out. A generator takes the descriptor of its own family, whose "tipo" it knows every value of.
+ */
+export interface DescritorAtividade<A extends Atv = Atv> {
   seq: string;
   cadeado: number;
   exibQ: number;
   colunas: number;
   dica: string;
-  atv: Atv;
+  atv: A;
   ouvir: number;
   ordemA: boolean;
   /** Absent in the lines family, whose generator draws no counts. */
   min?: number;
   max?: number;
-  tipo: boolean | string;
+  tipo: TipoDaFamilia<A>;
   dimXY: number;
 }
 
@@ -109,6 +112,11 @@ const atividades: { readonly [A in Atv]: readonly LinhasDaFamilia[A][] } = {
     { ...comuns, seq: '04 - Classificação', cadeado: 1, dicas: [11], tipo: 'cl', dimXY: 10 },
   ],
 };
+
+/** Whether `descritor` belongs to family `atv`, and so its "tipo" to that family's codes. */
+export function ehDaFamilia<A extends Atv>(descritor: DescritorAtividade, atv: A): descritor is DescritorAtividade<A> {
+  return descritor.atv === atv;
+}
 
 /** The descriptor of an activity row of family `atv`, keys in the order the screens and tests read them. */
 export function descritorDaLinha(atv: Atv, linha: LinhaDeAtividade, dicas: Dicas = new Dicas()): DescritorAtividade {
