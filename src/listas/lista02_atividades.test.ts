@@ -56,8 +56,8 @@ export const linhasRejeitadas = [
   { ...comuns, min: 1, max: 5, tipo: 'in', dimXY: 10 } satisfies Linha<'retaSemirretasSegRetas'>,
   // @ts-expect-error the row has no "tipo"
   { ...comuns, dimXY: 10 } satisfies Linha<'retaSemirretasSegRetas'>,
-  // @ts-expect-error there is no tip 12
-  { ...comuns, dicas: [12], tipo: 'id', dimXY: 10 } satisfies Linha<'retaSemirretasSegRetas'>,
+  // @ts-expect-error a tip number far past the last tip
+  { ...comuns, dicas: [99], tipo: 'id', dimXY: 10 } satisfies Linha<'retaSemirretasSegRetas'>,
   // @ts-expect-error tips count from 1
   { ...comuns, dicas: [0], tipo: 'id', dimXY: 10 } satisfies Linha<'retaSemirretasSegRetas'>,
 ];
