@@ -4,6 +4,7 @@ import type { Atv } from '../listas/enums';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
 import { Quiz, type ElementoReta, type Figura, type QuestaoMap } from '../quiz/quiz_model';
+import { defineFonteAleatoria } from '../utils/aleatorio';
 import { Sorteia } from '../utils/sorteia';
 
 export const introducao = 'Observe as figuras abaixo:';
@@ -167,4 +168,28 @@ export function limiteQuiQuadrado(graus: number): number {
   const z = 5.2;
   const c = 2 / (9 * graus);
   return graus * (1 - c + z * Math.sqrt(c)) ** 3;
+}
+
+/**
+ * Makes the next draw of the random source return `valor` and every later one a fresh random
+ * number: a run's first draw is the start of its cycle of codes.
+ */
+export function primeiroSorteio(valor: number): void {
+  let primeiraChamada = true;
+  defineFonteAleatoria(() => {
+    if (!primeiraChamada) return Math.random();
+    primeiraChamada = false;
+    return valor;
+  });
+}
+
+/** The codes of each run go round `n` values in turn, and the runs together start on every one of them. */
+export function confereCiclos(runs: readonly (readonly number[])[], n: number): void {
+  const inicios = new Set<number>();
+  for (const codigos of runs) {
+    const primeiro = codigos[0] ?? -1;
+    inicios.add(primeiro);
+    expect(codigos).toEqual(codigos.map((_, i) => (primeiro + i) % n));
+  }
+  expect([...inicios].sort()).toEqual(intervalo(0, n - 1));
 }
