@@ -158,7 +158,7 @@ export class Lista02Atividades extends Observavel {
     const mapa = new Map<number, DescritorAtividade>();
     if (familia === null) return mapa;
     const dicas = new Dicas();
-    atividades[familia].forEach((linha, index) => {
+    this.getListaDeAtividade(indiceDaCategoria).forEach((linha, index) => {
       mapa.set(index, descritorDaLinha(familia, linha, dicas));
     });
     return mapa;
