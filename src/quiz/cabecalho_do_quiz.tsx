@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { TtsState } from '../falar/falar_tts';
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
@@ -39,8 +40,59 @@ function meusPontosPositivosENegativos(estado: QuizBaseState) {
       {estado.ouvir === 1 ? null : (
         <BotaoDeFala estado={estado} palavra="Ouvir" texto={estado.questaoOrganizada.textoFalar ?? ''} tocando={tocando} />
       )}
+      <Elogio texto={estado.elogio} vez={estado.elogios} />
     </div>
   );
+}
+
+/** How long a praise stays on screen. */
+export const duracaoDoElogioMs = 1000;
+
+interface ElogioProps {
+  texto: string;
+  /** Counts the right answers of the screen: a new count shows the praise again. */
+  vez: number;
+}
+
+/**
+ * A right answer's praise, floating over the score row for a second without moving anything.
+ * Screen readers hear the judged answer from the live region, so this stays silent to them.
+ * It hides itself, so the screen is not redrawn for it.
+ */
+export class Elogio extends Component<ElogioProps, { escondida: number }> {
+  // The count in place when the screen was drawn first shows nothing.
+  override state = { escondida: this.props.vez };
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+
+  override componentDidUpdate(anteriores: ElogioProps): void {
+    if (anteriores.vez === this.props.vez) return;
+    this._paraTimer();
+    const vez = this.props.vez;
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this.setState({ escondida: vez });
+    }, duracaoDoElogioMs);
+  }
+
+  override componentWillUnmount(): void {
+    this._paraTimer();
+  }
+
+  override render() {
+    const { texto, vez } = this.props;
+    if (vez === this.state.escondida) return null;
+    // A new key each time starts the pop again, also for two right answers a moment apart.
+    return (
+      <span key={vez} class="elogio" aria-hidden="true">
+        {texto}
+      </span>
+    );
+  }
+
+  private _paraTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
 }
 
 class Posicao extends PartePura<{ rotulo: string }> {

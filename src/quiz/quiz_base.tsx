@@ -7,7 +7,9 @@ import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
 import { Adsense } from '../utils/adsense';
 import { meuEspacamento, minhaQuestaoImg01, minhaQuestaoTxt, minhasAlternativasImg, minhasAlternativasTxt } from './bloco_da_questao';
+import type { Som } from '../plataforma/sons';
 import { dialogoDeResultado, idDasEstrelas } from './dialogo_de_resultado';
+import { proximoElogio } from './elogios';
 import { QuizController, questoesPorRun } from './quiz_controller';
 import type { QuestaoMap } from './quiz_model';
 import { QuizOrganizaQuestao, type QuestaoView } from './quiz_organiza_questao';
@@ -49,6 +51,9 @@ export class QuizBaseState {
   /** What a screen reader says after a judged tap; `avisos` counts them so a repeat is said again. */
   aviso = '';
   avisos = 0;
+  /** The praise shown for the last right answer; `elogios` counts them so each one shows afresh. */
+  elogio = '';
+  elogios = 0;
 
   protected readonly ambiente: Ambiente;
   protected readonly refresh: () => void;
@@ -108,6 +113,13 @@ export class QuizBaseState {
     }
     const certo = this.quizController.setClicouNaAlternativa(indice);
     this._avisa(certo);
+    if (certo) {
+      this.elogio = proximoElogio(this.elogio);
+      this.elogios += 1;
+    }
+    // The last answer of the run is heard in the end-of-run sound instead.
+    if (!certo) this._tocaSom({ tipo: 'errado' });
+    else if (this.quizController.getIndex < questoesPorRun - 1) this._tocaSom({ tipo: 'certo' });
     if (this.quizController.stopErro) {
       // The list stays where it is: scrolling now would hide the coloured answers, the
       // only feedback. The scroll back comes with the continue tap.
@@ -126,6 +138,7 @@ export class QuizBaseState {
       this.rodadaConcluida = true;
       this._registraRodada();
       this.refresh();
+      this._tocaSom({ tipo: 'fim', acertos: this.quizController.getQtdeDeAcertos0a10() });
       this.dialogNextRepeat();
       return;
     }
@@ -147,6 +160,17 @@ export class QuizBaseState {
     const rotulo = this.questaoOrganizada.opcoes?.[this.quizController.getVerdadeira] ?? '';
     this.aviso = certo ? 'Certo!' : `Errado. A resposta certa é ${rotulo}.`;
     this.avisos += 1;
+  }
+
+  /** Nothing sounds when the family turned sounds off, nor over a speech button's voice. */
+  private _tocaSom(som: Som): void {
+    if (!this.ambiente.ajustes.som || this._falando()) return;
+    this.ambiente.sons.toca(som);
+  }
+
+  private _falando(): boolean {
+    const estado = this.falarTts.state;
+    return estado === TtsState.playing || estado === TtsState.continued;
   }
 
   /** The tap lock ends one second after the accepted tap; the tick draws nothing. */
@@ -208,8 +232,13 @@ export class QuizBaseState {
 
   /** Either speech button: stops whatever is being spoken, otherwise speaks `texto`. */
   questaoOuvir(texto: string): void {
-    if (this.falarTts.state === TtsState.playing) void this.falarTts.stop();
-    else void this.falarTts.speak(texto);
+    if (this.falarTts.state === TtsState.playing) {
+      void this.falarTts.stop();
+      return;
+    }
+    // The voice starts clear of a sound still ringing from the last answer.
+    this.ambiente.sons.silencia();
+    void this.falarTts.speak(texto);
   }
 
   /** The ten markers of the run: filled up to the question being answered. */
