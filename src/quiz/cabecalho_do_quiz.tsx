@@ -3,7 +3,7 @@ import { TtsState } from '../falar/falar_tts';
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
 import { PartePura } from './parte_pura';
-import type { Marcador, QuizBaseState } from './quiz_base';
+import type { LadoDoElogio, Marcador, QuizBaseState } from './quiz_base';
 import { azul } from '../utils/estrelas';
 
 /**
@@ -16,6 +16,7 @@ export function meuCabecalho(estado: QuizBaseState) {
       {meuAdsense()}
       {meusPontosPositivosENegativos(estado)}
       {meusDezAcertosErros(estado)}
+      <Elogio texto={estado.elogio} vez={estado.elogios} lado={estado.ladoDoElogio} />
       <p class="so-leitor" aria-live="polite">
         <span key={estado.avisos}>{estado.aviso}</span>
       </p>
@@ -40,7 +41,6 @@ function meusPontosPositivosENegativos(estado: QuizBaseState) {
       {estado.ouvir === 1 ? null : (
         <BotaoDeFala estado={estado} palavra="Ouvir" texto={estado.questaoOrganizada.textoFalar ?? ''} tocando={tocando} />
       )}
-      <Elogio texto={estado.elogio} vez={estado.elogios} />
     </div>
   );
 }
@@ -52,10 +52,13 @@ interface ElogioProps {
   texto: string;
   /** Counts the right answers of the screen: a new count shows the praise again. */
   vez: number;
+  lado: LadoDoElogio;
 }
 
 /**
- * A right answer's praise, floating over the score row for a second without moving anything.
+ * A right answer's praise, floating over half of the marker row for a second without moving
+ * anything: over the markers still to come early in the run, over the first ones later, so
+ * that the marker just filled stays in sight.
  * Screen readers hear the judged answer from the live region, so this stays silent to them.
  * It hides itself, so the screen is not redrawn for it.
  */
@@ -79,11 +82,11 @@ export class Elogio extends Component<ElogioProps, { escondida: number }> {
   }
 
   override render() {
-    const { texto, vez } = this.props;
+    const { texto, vez, lado } = this.props;
     if (vez === this.state.escondida) return null;
     // A new key each time starts the pop again, also for two right answers a moment apart.
     return (
-      <span key={vez} class="elogio" aria-hidden="true">
+      <span key={vez} class={`elogio elogio-${lado}`} aria-hidden="true">
         {texto}
       </span>
     );

@@ -112,7 +112,7 @@ describe('the result dialog', () => {
 describe('the praise', () => {
   async function desenha(texto: string, vez: number): Promise<void> {
     await act(() => {
-      render(<Elogio texto={texto} vez={vez} />, raiz);
+      render(<Elogio texto={texto} vez={vez} lado="direita" />, raiz);
     });
   }
   const elogio = () => raiz.querySelector('.elogio')?.textContent ?? null;

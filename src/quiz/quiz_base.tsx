@@ -23,6 +23,7 @@ const duracaoDoBloqueioMs = 1000;
 const duracaoDaRolagemMs = 500;
 
 export type Marcador = 'pendente' | 'certo' | 'errado';
+export type LadoDoElogio = 'esquerda' | 'direita';
 
 const estiloA: EstiloTexto = { cor: '#000', tamanho: 25, peso: 700, espacamento: 5 };
 const estiloB: EstiloTexto = { cor: '#000', tamanho: 23, peso: 700, espacamento: 5 };
@@ -54,6 +55,8 @@ export class QuizBaseState {
   /** The praise shown for the last right answer; `elogios` counts them so each one shows afresh. */
   elogio = '';
   elogios = 0;
+  /** The half of the marker row the praise covers: the one without the marker just filled. */
+  ladoDoElogio: LadoDoElogio = 'direita';
 
   protected readonly ambiente: Ambiente;
   protected readonly refresh: () => void;
@@ -116,6 +119,7 @@ export class QuizBaseState {
     if (certo) {
       this.elogio = proximoElogio(this.elogio);
       this.elogios += 1;
+      this.ladoDoElogio = this.quizController.getIndex < questoesPorRun / 2 ? 'direita' : 'esquerda';
     }
     // The last answer of the run is heard in the end-of-run sound instead.
     if (!certo) this._tocaSom({ tipo: 'errado' });
