@@ -12,6 +12,7 @@ import {
   vigiaProblemas,
 } from './app';
 import { controleDaFala, instalaFalaFalsa } from './falsos';
+import { caixaDe, foraDaTela } from './tela_unica';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -92,6 +93,13 @@ const tons = (page: Page) => page.evaluate(() => window.__audio?.tons.length ?? 
 const contextos = (page: Page) => page.evaluate(() => window.__audio?.contextos ?? 0);
 const elogio = (page: Page) => paginaDoTopo(page).locator('.elogio');
 
+/** Waits for every animation on the page but the praise's own, which runs on to its fade. */
+async function esperaMenosOElogio(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animacao) => animacao instanceof CSSAnimation && animacao.animationName === 'elogio-aparece'),
+  );
+}
+
 async function acerta(page: Page): Promise<void> {
   await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
   await page.clock.runFor(passaUmSegundo);
@@ -137,9 +145,7 @@ test.describe('a right answer', () => {
     // Past the growing button, the marker's pop (both on real time) and the scroll, the praise
     // still up: nothing moves when it goes.
     await page.clock.runFor(600);
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animacao) => animacao instanceof CSSAnimation && animacao.animationName === 'elogio-aparece'),
-    );
+    await esperaMenosOElogio(page);
     await expect(elogio(page)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('elogio.png') });
     const comElogio = await caixas();
@@ -287,4 +293,56 @@ test.describe('the end of a run', () => {
     await expect(page.locator('canvas.festa')).toHaveCount(0);
     semProblemas(problemas);
   });
+});
+
+test.describe('at every size and in both schemes', () => {
+  const tamanhos = [
+    { nome: '360 × 640', largura: 360, altura: 640, escala: 3 },
+    { nome: '320 × 568', largura: 320, altura: 568, escala: 2 },
+    { nome: '568 × 320', largura: 568, altura: 320, escala: 2 },
+    { nome: '800 × 1280', largura: 800, altura: 1280, escala: 2 },
+    { nome: '390 × 844 at 200 %', largura: 195, altura: 422, escala: 2 },
+  ];
+  for (const { nome, largura, altura, escala } of tamanhos) {
+    for (const esquema of ['light', 'dark'] as const) {
+      test.describe(`${nome}, ${esquema}`, () => {
+        test.use({ viewport: { width: largura, height: altura }, deviceScaleFactor: escala, colorScheme: esquema });
+
+        test('the praise is whole and on its half of the marker row; the result dialog and its confetti fit', async ({ page }) => {
+          const problemas = vigiaProblemas(page);
+          await abreAppNoRelogio(page);
+          await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+          for (let i = 0; i < 9; i++) {
+            await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+            await page.clock.runFor(600);
+            await esperaMenosOElogio(page);
+            const caixa = await caixaDe(elogio(page));
+            const fila = await caixaDe(paginaDoTopo(page).locator('.marcadores'));
+            expect(foraDaTela(caixa, largura, altura)).toBeNull();
+            // Over the half without the marker just filled.
+            const meioDaFila = (fila.left + fila.right) / 2;
+            if (i < 5) expect(caixa.left).toBeGreaterThanOrEqual(meioDaFila);
+            else expect(caixa.right).toBeLessThanOrEqual(meioDaFila);
+            if (i === 0 || i === 5) await page.screenshot({ path: test.info().outputPath(`elogio-${i}.png`) });
+            await page.clock.runFor(passaUmSegundo - 600);
+          }
+          await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+          const dialogo = page.getByRole('dialog', { name: 'Excelente!!!' });
+          await expect(dialogo.getByText('10 de 10', { exact: true })).toBeVisible();
+          await page.clock.runFor(400);
+          await expect(page.locator('canvas.festa')).toBeVisible();
+          await page.screenshot({ path: test.info().outputPath('fim-festa.png') });
+          await dialogo.evaluate(async (el) => {
+            await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished));
+          });
+          for (const botao of ['Repete', 'Próxima']) {
+            expect(foraDaTela(await caixaDe(dialogo.getByRole('button', { name: botao })), largura, altura)).toBeNull();
+          }
+          await page.clock.runFor(1500);
+          await page.screenshot({ path: test.info().outputPath('fim.png') });
+          semProblemas(problemas);
+        });
+      });
+    }
+  }
 });

@@ -21,12 +21,14 @@ export function dialogoDeResultado(estado: QuizBaseState, resultado: Resultado):
     <div class="resultado">
       {resultado.acertos >= acertosDaFesta ? <Celebracao /> : null}
       <p class="resultado-mensagem">{resultado.mensagem}</p>
-      <div id={idDasEstrelas} class="resultado-estrelas" role="img" aria-label={`${String(valor).replace('.', ',')} de 5 estrelas`}>
-        <IconesDasEstrelas acertos={resultado.acertos} tamanho={30} />
+      <div class="resultado-nota">
+        <div id={idDasEstrelas} class="resultado-estrelas" role="img" aria-label={`${String(valor).replace('.', ',')} de 5 estrelas`}>
+          <IconesDasEstrelas acertos={resultado.acertos} tamanho={30} />
+        </div>
+        <p class="resultado-placar">
+          {resultado.acertos} de {questoesPorRun}
+        </p>
       </div>
-      <p class="resultado-placar">
-        {resultado.acertos} de {questoesPorRun}
-      </p>
       <hr class="resultado-divisor" />
       <div class="resultado-botoes">
         <button
