@@ -1,5 +1,5 @@
 import { Component, createRef } from 'preact';
-import { lancaConfetes, pintaConfetes, VooDosConfetes, type Confete } from './confete';
+import { lancaConfetes, pintaConfetes, VooDosConfetes } from './confete';
 import { movimentoReduzido } from './rolagem';
 
 /**
@@ -10,8 +10,31 @@ export class Celebracao extends Component<object, { acabou: boolean }> {
   override state = { acabou: movimentoReduzido() };
   private readonly _canvas = createRef<HTMLCanvasElement>();
   private _voo: VooDosConfetes | null = null;
+  private _espera: number | null = null;
 
   override componentDidMount(): void {
+    if (this.state.acabou) return;
+    // A full-screen backing store costs a cheap phone a good part of a frame: it is made one
+    // frame after the dialog has shown, so the dialog comes as quickly as without it.
+    this._espera = requestAnimationFrame(() => {
+      this._espera = requestAnimationFrame(() => {
+        this._espera = null;
+        this._lanca();
+      });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    if (this._espera !== null) cancelAnimationFrame(this._espera);
+    this._espera = null;
+    this._voo?.para();
+  }
+
+  override render() {
+    return this.state.acabou ? null : <canvas ref={this._canvas} class="festa" aria-hidden="true" />;
+  }
+
+  private _lanca(): void {
     const canvas = this._canvas.current;
     const contexto = canvas?.getContext('2d') ?? null;
     if (canvas === null || contexto === null) return;
@@ -20,7 +43,7 @@ export class Celebracao extends Component<object, { acabou: boolean }> {
     const escala = window.devicePixelRatio || 1;
     canvas.width = Math.round(largura * escala);
     canvas.height = Math.round(altura * escala);
-    const confetes: Confete[] = lancaConfetes(largura, altura);
+    const confetes = lancaConfetes(largura, altura);
     this._voo = new VooDosConfetes(
       (ms) => {
         pintaConfetes(contexto, confetes, ms, { largura, altura, escala });
@@ -34,13 +57,5 @@ export class Celebracao extends Component<object, { acabou: boolean }> {
       },
     );
     this._voo.comeca();
-  }
-
-  override componentWillUnmount(): void {
-    this._voo?.para();
-  }
-
-  override render() {
-    return this.state.acabou ? null : <canvas ref={this._canvas} class="festa" aria-hidden="true" />;
   }
 }

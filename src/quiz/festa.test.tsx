@@ -88,10 +88,13 @@ describe('the result dialog', () => {
     expect(pecasPintadas).toBe(antes);
   });
 
-  it('stops painting when the dialog closes halfway', async () => {
+  it.each([
+    { quando: 'before the first piece flies', ms: 10 },
+    { quando: 'halfway', ms: 300 },
+  ])('stops painting when the dialog closes $quando', async ({ ms }) => {
     movimento(false);
     await abreODialogo(9);
-    await passa(300);
+    await passa(ms);
     await act(() => {
       render(null, raiz);
     });
