@@ -6,6 +6,9 @@ import type { PecasDoProgresso } from './progresso_no_aparelho';
 import { concluidasNaCategoria, PERFIL_PADRAO, resumoDe } from './registro_de_progresso';
 import { TelaDeProgresso } from '../telas/tela_de_progresso';
 
+// The device's settings are kept in the same storage.
+export { armazemDoNavegador };
+
 /** The pieces over the given storage, this browser's by default. */
 export function pecasDoProgresso(armazem: ArmazemDeProgresso = armazemDoNavegador()): PecasDoProgresso {
   return { armazem, perfil: PERFIL_PADRAO, resumoDe, concluidasNaCategoria, TelaDeProgresso };
