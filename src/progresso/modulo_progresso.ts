@@ -8,6 +8,9 @@ import { TelaDeProgresso } from '../telas/tela_de_progresso';
 
 export type PecasCarregadas = PecasDoProgresso<typeof TelaDeProgresso>;
 
+// The device's settings are kept in the same storage.
+export { armazemDoNavegador };
+
 /** The pieces over the given storage, this browser's by default. */
 export function pecasDoProgresso(armazem: ArmazemDeProgresso = armazemDoNavegador()): PecasCarregadas {
   return { armazem, perfil: PERFIL_PADRAO, resumoDe, concluidasNaCategoria, TelaDeProgresso };

@@ -1,6 +1,7 @@
 import type { Ambiente } from '../ambiente';
 import { TelaQueRedesenha, type Observado } from './base/tela_que_redesenha';
 import { Componentes } from '../utils/componentes';
+import { InterruptorDeSom } from './interruptor_de_som';
 import { corDasEstrelasDe, IconesDasEstrelas } from '../utils/estrelas';
 import type { EstadoDoArmazem, LeituraDoProgresso } from '../progresso/armazem_de_progresso';
 import { NOTA_MAXIMA, resumoDe, type NotaDatada, type ResumoDaAtividade } from '../progresso/registro_de_progresso';
@@ -148,6 +149,7 @@ export class TelaDeProgresso extends TelaQueRedesenha {
           <div class="faixa-banner" aria-hidden="true" />
           <div class="progresso-rolagem">
             <p class="progresso-aviso">O progresso fica só neste aparelho e não é enviado para lugar nenhum.</p>
+            <InterruptorDeSom ajustes={ambiente.ajustes} />
             {quadro.aviso !== null && (
               <p class="progresso-problema" role="status">
                 {avisos[quadro.aviso]}
