@@ -119,7 +119,7 @@ export class Home02Atividades extends TelaQueRedesenha {
     const alturaDoItem = width / proporcao - 20;
     return (
       <>
-        {Componentes.appBar('Tembilo', this.props.ambiente)}
+        {Componentes.appBarComVolta('Tembilo', this.props.ambiente)}
         <main class="menu">
           <div class="faixa-banner" aria-hidden="true" />
           {Componentes.titulo(this._estado.titulo(), width)}

@@ -9,15 +9,31 @@ const assuntoDoCompartilhar = 'App Tembilo - Link para Compartilhar';
 export const Componentes = {
   /** The app bar: a title, the screen's own action if it has one, and the share button. */
   appBar(titulo: string, ambiente: Ambiente, acao?: ComponentChildren) {
+    return barraDoApp(titulo, ambiente, acao, null);
+  },
+
+  /**
+   * The app bar of a page pushed over another, with a back arrow at its start: installed,
+   * the app opens without the browser's Back, and a child needs a way back on the screen.
+   */
+  appBarComVolta(titulo: string, ambiente: Ambiente, acao?: ComponentChildren) {
+    return barraDoApp(titulo, ambiente, acao, Componentes.botaoVoltar(ambiente));
+  },
+
+  /** The back arrow: the same step as the system Back, dialogs and Back listeners alike. */
+  botaoVoltar(ambiente: Ambiente) {
     return (
-      <header class="app-bar">
-        {/* Focusable from code only: a new screen takes the focus to its title. */}
-        <h1 class="app-bar-titulo" tabIndex={-1}>
-          {titulo}
-        </h1>
-        {acao}
-        {Componentes.buttonShare(ambiente)}
-      </header>
+      <button
+        type="button"
+        class="botao-voltar"
+        aria-label="Voltar"
+        title="Voltar"
+        onClick={() => {
+          ambiente.navegador.volta();
+        }}
+      >
+        <Icone caminho={Icones.voltar} tamanho={24} />
+      </button>
     );
   },
 
@@ -59,3 +75,17 @@ export const Componentes = {
   /** The text style of the board screen's question lines. */
   textStyle: 'texto-padrao',
 } as const;
+
+function barraDoApp(titulo: string, ambiente: Ambiente, acao: ComponentChildren, volta: ComponentChildren) {
+  return (
+    <header class={volta === null ? 'app-bar' : 'app-bar app-bar-com-volta'}>
+      {volta}
+      {/* Focusable from code only: a new screen takes the focus to its title. */}
+      <h1 class="app-bar-titulo" tabIndex={-1}>
+        {titulo}
+      </h1>
+      {acao}
+      {Componentes.buttonShare(ambiente)}
+    </header>
+  );
+}

@@ -1,4 +1,5 @@
 import {
+  mdiArrowLeft,
   mdiChartBar,
   mdiCheckBold,
   mdiCloseThick,
@@ -14,7 +15,7 @@ import {
   mdiStarOutline,
 } from '@mdi/js';
 
-// Named imports only: the bundler keeps these thirteen paths and drops the other thousands.
+// Named imports only: the bundler keeps these fourteen paths and drops the other thousands.
 export const Icones = {
   play: mdiPlay,
   pause: mdiPause,
@@ -29,6 +30,7 @@ export const Icones = {
   certo: mdiCheckBold,
   errado: mdiCloseThick,
   progresso: mdiChartBar,
+  voltar: mdiArrowLeft,
 } as const;
 
 export interface IconeProps {
