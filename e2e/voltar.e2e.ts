@@ -52,6 +52,27 @@ async function tocaAsCertas(page: Page, quantas: number): Promise<void> {
   }
 }
 
+/** The back arrow at the start of the app bar of the page on top. */
+function seta(page: Page) {
+  return paginaDoTopo(page).getByRole('button', { name: 'Voltar' });
+}
+
+// Installed, the app runs standalone: no browser Back, only the arrow, which must do the same.
+const voltas = [
+  {
+    nome: 'Back',
+    volta: async (page: Page) => {
+      await page.goBack();
+    },
+  },
+  {
+    nome: 'The back arrow',
+    volta: async (page: Page) => {
+      await seta(page).click();
+    },
+  },
+];
+
 test('Back closes the snack bar, then the dialog, then the quiz, then the activities', async ({ page }) => {
   const problemas = vigiaProblemas(page);
   await abreAppNoRelogio(page);
@@ -93,44 +114,54 @@ test('Back closes the snack bar, then the dialog, then the quiz, then the activi
   semProblemas(problemas);
 });
 
-test('Back in the middle of a run drops the run and keeps the totals', async ({ page }) => {
-  const problemas = vigiaProblemas(page);
-  await abreAppNoRelogio(page);
-  await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
-  await tocaAsCertas(page, 2);
-  const { certa } = await questaoNaTela(page);
-  await botoesDeResposta(page).nth((certa + 1) % 4).click();
-  await expect(paginaDoTopo(page).locator('button.alternativa svg')).toHaveCount(2);
-  const totais = await totaisDoCabecalho(page);
-  expect(totais).toEqual({ acertos: 2, erros: 1 });
-
-  await page.goBack();
-  await confereAtividades(page, '1.1. Pontos');
-  await page.clock.runFor(3 * passaUmSegundo);
-  await confereAtividades(page, '1.1. Pontos');
-
-  await tocaMenu(page, /^01 - Quantidade de Pontos$/);
-  await expect(botoesDeResposta(page)).toHaveCount(4);
-  expect(await marcadores(page)).toEqual(Array.from({ length: 10 }, () => 'pendente'));
-  expect(await totaisDoCabecalho(page)).toEqual(totais);
-  expect((await questaoNaTela(page)).indice).toBe(0);
-  semProblemas(problemas);
-});
-
-test.describe('Back while a menu waits its one second', () => {
-  test('on the activities screen: back to the categories, and no quiz opens afterwards', async ({ page }) => {
+for (const { nome, volta } of voltas) {
+  test(`${nome} in the middle of a run drops the run and keeps the totals; Forward brings nothing back`, async ({ page }) => {
     const problemas = vigiaProblemas(page);
     await abreAppNoRelogio(page);
-    await tocaMenu(page, pontos);
-    await paginaDoTopo(page).getByRole('button', { name: /^01 - Quantidade de Pontos$/ }).click();
-    await fechaIntersticial(page);
-    await page.clock.runFor(500);
-    await page.goBack();
-    await confereCategorias(page);
+    await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+    await tocaAsCertas(page, 2);
+    const { certa } = await questaoNaTela(page);
+    await botoesDeResposta(page).nth((certa + 1) % 4).click();
+    await expect(paginaDoTopo(page).locator('button.alternativa svg')).toHaveCount(2);
+    const totais = await totaisDoCabecalho(page);
+    expect(totais).toEqual({ acertos: 2, erros: 1 });
+
+    await volta(page);
+    await confereAtividades(page, '1.1. Pontos');
     await page.clock.runFor(3 * passaUmSegundo);
-    await confereCategorias(page);
+    await confereAtividades(page, '1.1. Pontos');
+    expect(await destacado(page)).toBe(0);
+
+    // What was closed stays closed: the history stepped back as for any Back.
+    await page.goForward();
+    await page.clock.runFor(3 * passaUmSegundo);
+    await confereAtividades(page, '1.1. Pontos');
+
+    await tocaMenu(page, /^01 - Quantidade de Pontos$/);
+    await expect(botoesDeResposta(page)).toHaveCount(4);
+    expect(await marcadores(page)).toEqual(Array.from({ length: 10 }, () => 'pendente'));
+    expect(await totaisDoCabecalho(page)).toEqual(totais);
+    expect((await questaoNaTela(page)).indice).toBe(0);
     semProblemas(problemas);
   });
+}
+
+test.describe('Back while a menu waits its one second', () => {
+  for (const { nome, volta } of voltas) {
+    test(`on the activities screen, ${nome.toLowerCase()}: back to the categories, and no quiz opens afterwards`, async ({ page }) => {
+      const problemas = vigiaProblemas(page);
+      await abreAppNoRelogio(page);
+      await tocaMenu(page, pontos);
+      await paginaDoTopo(page).getByRole('button', { name: /^01 - Quantidade de Pontos$/ }).click();
+      await fechaIntersticial(page);
+      await page.clock.runFor(500);
+      await volta(page);
+      await confereCategorias(page);
+      await page.clock.runFor(3 * passaUmSegundo);
+      await confereCategorias(page);
+      semProblemas(problemas);
+    });
+  }
 
   test('on the categories screen under a snack bar: the snack closes, and no screen opens afterwards', async ({
     page,
@@ -278,13 +309,7 @@ test.describe('taps while a page slides in', () => {
   });
 });
 
-// Installed, the app runs standalone: no browser Back, only the arrow. These tests never
-// use the browser's Back, and check that the arrow leaves the same history behind it.
 test.describe('the back arrow of the app bar', () => {
-  function seta(page: Page) {
-    return paginaDoTopo(page).getByRole('button', { name: 'Voltar' });
-  }
-
   async function confereSeta(page: Page, onde: string): Promise<void> {
     const caixa = await seta(page).boundingBox();
     const barra = await paginaDoTopo(page).locator('.app-bar').boundingBox();
@@ -314,47 +339,6 @@ test.describe('the back arrow of the app bar', () => {
     await expect(paginaDoTopo(page).getByRole('heading', { level: 1 })).toHaveText('Progresso');
     await confereSeta(page, 'progress');
     await seta(page).click();
-    await confereCategorias(page);
-    semProblemas(problemas);
-  });
-
-  test('from the middle of a run: the run is dropped, the totals stay, and Forward brings nothing back', async ({ page }) => {
-    const problemas = vigiaProblemas(page);
-    await abreAppNoRelogio(page);
-    await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
-    await tocaAsCertas(page, 2);
-    const { certa } = await questaoNaTela(page);
-    await botoesDeResposta(page).nth((certa + 1) % 4).click();
-    const totais = await totaisDoCabecalho(page);
-    expect(totais).toEqual({ acertos: 2, erros: 1 });
-
-    await seta(page).click();
-    await confereAtividades(page, '1.1. Pontos');
-    expect(await destacado(page)).toBe(1);
-    await seta(page).click();
-    await confereCategorias(page);
-    expect(await destacado(page)).toBe(0);
-
-    // The arrow stepped the history back as Back does: what it closed stays closed.
-    for (let i = 0; i < 2; i++) await page.goForward();
-    await page.clock.runFor(3 * passaUmSegundo);
-    await confereCategorias(page);
-    await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
-    expect(await marcadores(page)).toEqual(Array.from({ length: 10 }, () => 'pendente'));
-    expect(await totaisDoCabecalho(page)).toEqual(totais);
-    semProblemas(problemas);
-  });
-
-  test('while an activity waits its one second: back to the categories, and no quiz opens afterwards', async ({ page }) => {
-    const problemas = vigiaProblemas(page);
-    await abreAppNoRelogio(page);
-    await tocaMenu(page, pontos);
-    await paginaDoTopo(page).getByRole('button', { name: /^01 - Quantidade de Pontos$/ }).click();
-    await fechaIntersticial(page);
-    await page.clock.runFor(500);
-    await seta(page).click();
-    await confereCategorias(page);
-    await page.clock.runFor(3 * passaUmSegundo);
     await confereCategorias(page);
     semProblemas(problemas);
   });

@@ -22,33 +22,30 @@ export const Componentes = {
 
   /** The back arrow: the same step as the system Back, dialogs and Back listeners alike. */
   botaoVoltar(ambiente: Ambiente) {
-    return (
-      <button
-        type="button"
-        class="botao-voltar"
-        aria-label="Voltar"
-        title="Voltar"
-        onClick={() => {
-          ambiente.navegador.volta();
-        }}
-      >
-        <Icone caminho={Icones.voltar} tamanho={24} />
-      </button>
-    );
+    return Componentes.botaoDeIcone('botao-voltar', 'Voltar', Icones.voltar, () => {
+      ambiente.navegador.volta();
+    });
   },
 
   buttonShare(ambiente: Ambiente) {
+    return Componentes.botaoDeIcone('botao-compartilhar', 'Compartilhar', Icones.compartilhar, (botao) => {
+      Componentes._share(ambiente, botao);
+    });
+  },
+
+  /** A round 48-pixel button of the app bar: a 24-pixel icon, named by `rotulo`. */
+  botaoDeIcone(classe: string, rotulo: string, icone: string, aoPressionar: (botao: HTMLButtonElement) => void) {
     return (
       <button
         type="button"
-        class="botao-compartilhar"
-        aria-label="Compartilhar"
-        title="Compartilhar"
+        class={classe}
+        aria-label={rotulo}
+        title={rotulo}
         onClick={(evento) => {
-          Componentes._share(ambiente, evento.currentTarget);
+          aoPressionar(evento.currentTarget);
         }}
       >
-        <Icone caminho={Icones.compartilhar} tamanho={24} />
+        <Icone caminho={icone} tamanho={24} />
       </button>
     );
   },
