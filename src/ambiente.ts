@@ -1,3 +1,4 @@
+import type { ComponentType } from 'preact';
 import type { FalarTts } from './falar/falar_tts';
 import type { Atv } from './listas/enums';
 import type { CatalogoCompartilhado } from './gera_atividades/gera00_atividades';
@@ -24,5 +25,13 @@ export interface Ambiente {
   /** Opens the quiz screen of a family over the activities screen (through `QuizNavegator`). */
   readonly abreQuiz: (atv: Atv | null) => void;
   /** The record of finished runs kept on this device; its code and storage arrive after start-up. */
-  readonly progresso: ProgressoNoAparelho;
+  readonly progresso: ProgressoNoAparelho<TelaDoProgresso>;
 }
+
+/** The props of every screen. */
+export interface TelaProps {
+  ambiente: Ambiente;
+}
+
+/** The progress screen, as the record's code brings it and the categories screen opens it. */
+export type TelaDoProgresso = ComponentType<TelaProps>;

@@ -6,7 +6,9 @@ import type { PecasDoProgresso } from './progresso_no_aparelho';
 import { concluidasNaCategoria, PERFIL_PADRAO, resumoDe } from './registro_de_progresso';
 import { TelaDeProgresso } from '../telas/tela_de_progresso';
 
+export type PecasCarregadas = PecasDoProgresso<typeof TelaDeProgresso>;
+
 /** The pieces over the given storage, this browser's by default. */
-export function pecasDoProgresso(armazem: ArmazemDeProgresso = armazemDoNavegador()): PecasDoProgresso {
+export function pecasDoProgresso(armazem: ArmazemDeProgresso = armazemDoNavegador()): PecasCarregadas {
   return { armazem, perfil: PERFIL_PADRAO, resumoDe, concluidasNaCategoria, TelaDeProgresso };
 }

@@ -1,18 +1,18 @@
 // The record as the screens see it. It sits in the start-up bundle, so it only knows the
 // record's types: the storage, the record's functions and the progress screen arrive later
-// (`carregaProgresso`), and until they do the menus simply show no stars.
-import type { Observado } from '../telas/base/tela_que_redesenha';
+// (`carregaProgresso`), and until they do the menus simply show no stars. The screen is only
+// handed on, so its type comes with the code that brings it and this holder names no screen.
+import type { Observado } from '../listas/observavel';
 import type { ArmazemDeProgresso, LeituraDoProgresso } from './armazem_de_progresso';
 import type { concluidasNaCategoria, resumoDe, RodadaConcluida } from './registro_de_progresso';
-import type { TelaDeProgresso } from '../telas/tela_de_progresso';
 
-/** What the lazily loaded code brings. */
-export interface PecasDoProgresso {
+/** What the lazily loaded code brings, `Tela` being the progress screen. */
+export interface PecasDoProgresso<Tela> {
   readonly armazem: ArmazemDeProgresso;
   readonly perfil: string;
   readonly resumoDe: typeof resumoDe;
   readonly concluidasNaCategoria: typeof concluidasNaCategoria;
-  readonly TelaDeProgresso: typeof TelaDeProgresso;
+  readonly TelaDeProgresso: Tela;
 }
 
 /** A finished run that waits for the record's code, dated when it ended. */
@@ -23,9 +23,9 @@ interface RodadaPendente {
   readonly ordem: number;
 }
 
-export class ProgressoNoAparelho implements Observado {
-  private _pecas: PecasDoProgresso | null = null;
-  private _pedido: Promise<PecasDoProgresso | null> | null = null;
+export class ProgressoNoAparelho<Tela> implements Observado {
+  private _pecas: PecasDoProgresso<Tela> | null = null;
+  private _pedido: Promise<PecasDoProgresso<Tela> | null> | null = null;
   private _leitura: LeituraDoProgresso | null = null;
   // Runs finished while the record's code could not be fetched; written, in order, once it arrives.
   private readonly _pendentes: RodadaPendente[] = [];
@@ -40,7 +40,7 @@ export class ProgressoNoAparelho implements Observado {
    * @param _relogio dates the runs.
    */
   constructor(
-    private readonly _carrega: () => Promise<PecasDoProgresso>,
+    private readonly _carrega: () => Promise<PecasDoProgresso<Tela>>,
     private readonly _relogio: () => number = Date.now,
   ) {}
 
@@ -100,7 +100,7 @@ export class ProgressoNoAparelho implements Observado {
    * Runs `acao` with the progress screen once its code is in; when the code cannot come,
    * `aoFalhar` is told instead and the next call tries again.
    */
-  comTela(acao: (tela: typeof TelaDeProgresso) => void, aoFalhar: () => void): void {
+  comTela(acao: (tela: Tela) => void, aoFalhar: () => void): void {
     if (this._pecas !== null) {
       acao(this._pecas.TelaDeProgresso);
       return;
@@ -115,7 +115,7 @@ export class ProgressoNoAparelho implements Observado {
    * Writes the runs registered until now that still wait, then runs `operacao` (null: only
    * those runs); the outcome becomes the record in use unless a later operation's has landed.
    */
-  private async _opera(operacao: ((pecas: PecasDoProgresso) => Promise<LeituraDoProgresso>) | null): Promise<void> {
+  private async _opera(operacao: ((pecas: PecasDoProgresso<Tela>) => Promise<LeituraDoProgresso>) | null): Promise<void> {
     const numero = ++this._operacoes;
     // A run registered after this operation began is left to the operation it started, so
     // that its outcome is not mistaken for an older one.
@@ -133,7 +133,7 @@ export class ProgressoNoAparelho implements Observado {
   }
 
   /** Writes, in the order they ended, the waiting runs registered before `ate`; the outcome of the last write, if any. */
-  private async _gravaPendentes(pecas: PecasDoProgresso, ate: number): Promise<LeituraDoProgresso | null> {
+  private async _gravaPendentes(pecas: PecasDoProgresso<Tela>, ate: number): Promise<LeituraDoProgresso | null> {
     let leitura: LeituraDoProgresso | null = null;
     while ((this._pendentes[0]?.ordem ?? ate) < ate) {
       const pendente = this._pendentes.shift();
@@ -147,7 +147,7 @@ export class ProgressoNoAparelho implements Observado {
     return leitura;
   }
 
-  private _obtemPecas(): Promise<PecasDoProgresso | null> {
+  private _obtemPecas(): Promise<PecasDoProgresso<Tela> | null> {
     this._pedido ??= this._carrega().then(
       (pecas) => {
         this._pecas = pecas;

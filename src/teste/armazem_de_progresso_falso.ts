@@ -3,8 +3,7 @@
 // a profile part of whose stored value could not be read.
 import { vi, type Mock } from 'vitest';
 import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso } from '../progresso/armazem_de_progresso';
-import { pecasDoProgresso } from '../progresso/modulo_progresso';
-import type { PecasDoProgresso } from '../progresso/progresso_no_aparelho';
+import { pecasDoProgresso, type PecasCarregadas } from '../progresso/modulo_progresso';
 import {
   adicionaRodada,
   registroVazio,
@@ -58,9 +57,9 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
 }
 
 /** Fetches the record's code over `armazem` as a network that drops the first fetch does. */
-export function carregaQueFalhaUmaVez(armazem: ArmazemDeProgresso): Mock<() => Promise<PecasDoProgresso>> {
+export function carregaQueFalhaUmaVez(armazem: ArmazemDeProgresso): Mock<() => Promise<PecasCarregadas>> {
   return vi
-    .fn<() => Promise<PecasDoProgresso>>()
+    .fn<() => Promise<PecasCarregadas>>()
     .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     .mockResolvedValue(pecasDoProgresso(armazem));
 }

@@ -1,14 +1,26 @@
 import type { ComponentChildren } from 'preact';
-import type { Ambiente } from '../ambiente';
+import type { PedidoDeCompartilhar } from '../plataforma/compartilhar';
+import type { Navegador } from '../plataforma/navegacao';
 import { Icone, Icones } from './icones';
 import './componentes.css';
 
 const assuntoDoCompartilhar = 'App Tembilo - Link para Compartilhar';
 
+/** What the share button takes from the screen's surroundings: the link it hands out and the share sheet. */
+export interface AmbienteDoCompartilhar {
+  readonly linkLoja: string;
+  readonly compartilha: (pedido: PedidoDeCompartilhar) => void;
+}
+
+/** A pushed page's bar also takes the page stack, which its back arrow steps back. */
+export interface AmbienteDaBarraComVolta extends AmbienteDoCompartilhar {
+  readonly navegador: Navegador;
+}
+
 /** The pieces of screen that the menus and the quiz screens share. */
 export const Componentes = {
   /** The app bar: a title, the screen's own action if it has one, and the share button. */
-  appBar(titulo: string, ambiente: Ambiente, acao?: ComponentChildren) {
+  appBar(titulo: string, ambiente: AmbienteDoCompartilhar, acao?: ComponentChildren) {
     return barraDoApp(titulo, ambiente, acao, null);
   },
 
@@ -16,18 +28,18 @@ export const Componentes = {
    * The app bar of a page pushed over another, with a back arrow at its start: installed,
    * the app opens without the browser's Back, and a child needs a way back on the screen.
    */
-  appBarComVolta(titulo: string, ambiente: Ambiente, acao?: ComponentChildren) {
+  appBarComVolta(titulo: string, ambiente: AmbienteDaBarraComVolta, acao?: ComponentChildren) {
     return barraDoApp(titulo, ambiente, acao, Componentes.botaoVoltar(ambiente));
   },
 
   /** The back arrow: the same step as the system Back, dialogs and Back listeners alike. */
-  botaoVoltar(ambiente: Ambiente) {
+  botaoVoltar(ambiente: { readonly navegador: Navegador }) {
     return Componentes.botaoDeIcone('botao-voltar', 'Voltar', Icones.voltar, () => {
       ambiente.navegador.volta();
     });
   },
 
-  buttonShare(ambiente: Ambiente) {
+  buttonShare(ambiente: AmbienteDoCompartilhar) {
     return Componentes.botaoDeIcone('botao-compartilhar', 'Compartilhar', Icones.compartilhar, (botao) => {
       Componentes._share(ambiente, botao);
     });
@@ -51,7 +63,7 @@ export const Componentes = {
   },
 
   /** Hands the store link to the share sheet, with the button as the popover's origin. */
-  _share(ambiente: Ambiente, botao: Element): void {
+  _share(ambiente: AmbienteDoCompartilhar, botao: Element): void {
     const { x, y, width, height } = botao.getBoundingClientRect();
     ambiente.compartilha({
       texto: ambiente.linkLoja,
@@ -73,7 +85,7 @@ export const Componentes = {
   textStyle: 'texto-padrao',
 } as const;
 
-function barraDoApp(titulo: string, ambiente: Ambiente, acao: ComponentChildren, volta: ComponentChildren) {
+function barraDoApp(titulo: string, ambiente: AmbienteDoCompartilhar, acao: ComponentChildren, volta: ComponentChildren) {
   return (
     <header class={volta === null ? 'app-bar' : 'app-bar app-bar-com-volta'}>
       {volta}
