@@ -11,13 +11,14 @@ import {
   vigiaProblemas,
 } from './app';
 import { abertas, atividadeDe, categoriaDe } from './catalogo';
-import { transbordos } from './tela_unica';
+import { sobrepostos, transbordos } from './tela_unica';
 
 // The narrowest phone in use.
 test.use({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
 
 async function confere(page: Page, tela: string): Promise<void> {
   expect(await transbordos(page), tela).toEqual([]);
+  expect(await sobrepostos(paginaDoTopo(page)), `${tela}: no control overlaps another`).toEqual([]);
 }
 
 /** Taps a menu item, lets the delay pass, checks the interstitial if one shows; answers whether one did. */

@@ -1,5 +1,5 @@
 import { mdiLock, mdiLockOpenVariant } from '@mdi/js';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Atv } from '../src/listas/enums';
 import {
   abreAppNoRelogio,
@@ -399,6 +399,20 @@ test.describe('activities grid', () => {
     { viewport: { width: 500, height: 500 }, proporcao: 7 },
   ];
 
+  /** The height the lines of an item's content take, with their padding. */
+  async function alturaDoConteudo(celula: Locator): Promise<number> {
+    return celula.locator('.item-conteudo').evaluate((el) => {
+      const linhas = [...el.children].map((filho) => filho.getBoundingClientRect());
+      const { paddingTop, paddingBottom } = getComputedStyle(el);
+      const altura = Math.max(...linhas.map((l) => l.bottom)) - Math.min(...linhas.map((l) => l.top));
+      return altura + Number.parseFloat(paddingTop) + Number.parseFloat(paddingBottom);
+    });
+  }
+
+  /**
+   * The cells have their proportion, unless that leaves an item lower than its padlock and
+   * name (500 × 500: 51 pixels for 58): then the cell grows to show them whole.
+   */
   async function confereProporcao(page: Page, proporcao: number, quantidade: number): Promise<void> {
     const largura = page.viewportSize()?.width ?? 0;
     const celulas = paginaDoTopo(page).locator('.menu-celula-atividade');
@@ -413,9 +427,10 @@ test.describe('activities grid', () => {
       await expect
         .poll(async () => {
           const { celula } = await medidas();
-          return celula.width / celula.height;
+          const altura = Math.max(celula.width / proporcao, (await alturaDoConteudo(celulas.nth(i))) + 20);
+          return celula.height / altura;
         })
-        .toBeCloseTo(proporcao, 1);
+        .toBeCloseTo(1, 2);
       const { celula, item } = await medidas();
       expect(celula.width).toBeCloseTo(largura, 0);
       // The item keeps a margin of 10 on every side of its cell.
@@ -425,7 +440,7 @@ test.describe('activities grid', () => {
   }
 
   for (const { viewport, proporcao } of proporcoes) {
-    const nome = `cells are ${proporcao} times as wide as high at ${viewport.width} × ${viewport.height}`;
+    const nome = `cells are ${proporcao} times as wide as high, or as high as their content, at ${viewport.width} × ${viewport.height}`;
     test(nome, async ({ page }) => {
       const problemas = vigiaProblemas(page);
       await page.setViewportSize(viewport);

@@ -100,13 +100,13 @@ async function anelDeFoco(page: Page): Promise<{ visivel: boolean; largura: numb
 }
 
 /**
- * Tabs through every stop once, checking each stop's ring: from the screen's start, or,
- * in a modal layer, from the control that took the focus when it opened.
+ * Tabs through every stop once, checking each stop's ring: from the screen's start, or
+ * from the control that has the focus already (`noPrimeiro`).
  */
-async function percorreComTab(page: Page, paradas: number, modal: boolean): Promise<Foco[]> {
+async function percorreComTab(page: Page, paradas: number, noPrimeiro: boolean): Promise<Foco[]> {
   const vistos: Foco[] = [];
   for (let k = 0; k < paradas; k++) {
-    if (!modal || k > 0) await page.keyboard.press('Tab');
+    if (!noPrimeiro || k > 0) await page.keyboard.press('Tab');
     const atual = await foco(page);
     if (atual === null) throw new Error(`Tab ${k + 1} left the focus nowhere`);
     const anel = await anelDeFoco(page);
@@ -242,7 +242,10 @@ test.describe('the focus ring and the Tab order', () => {
           await tela.prepara(page);
           const controles = await controlesNaTela(page, tela.raiz);
           const modal = tela.raiz !== '.pagina:not([hidden])';
-          const paradas = await percorreComTab(page, controles.length, modal);
+          // A pushed page's focus is on its title: the back arrow before it is one Shift+Tab away.
+          const comVolta = !modal && controles[0] === 'Voltar';
+          if (comVolta) await page.keyboard.press('Shift+Tab');
+          const paradas = await percorreComTab(page, controles.length, modal || comVolta);
           expect(paradas.map((p) => p.nome)).toEqual(controles);
           expect(emOrdemDeLeitura(paradas), JSON.stringify(paradas)).toBe(true);
           if (modal) {

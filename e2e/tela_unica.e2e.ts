@@ -23,10 +23,12 @@ import {
   esperaAnimacoes,
   foraDaTela,
   fraseDaQuestao,
+  itensMalPostos,
   julgamento,
   leMolduras,
   quadroNaTela,
   rolagemNoTopo,
+  sobrepostos,
   transbordos,
 } from './tela_unica';
 
@@ -39,9 +41,10 @@ interface Tela {
    * The box left for the board is under the legibility floor, so the screen scrolls. Beside
    * the fixed app bar (80) and the banner's band (50), the score row (48), the markers, the
    * introduction, a sentence of two or three lines and two rows of answers (88) leave
-   * 320 × 568 about 150 pixels for a board whose floor is 200 to 220 high; 390 × 844 at
-   * 200 % zoom, 195 × 422 CSS pixels, less still. A phone on its side never scrolls: its
-   * board takes the 190 pixels left under the banner, floor or not.
+   * 390 × 844 at 200 % zoom, 195 × 422 CSS pixels, about 20 pixels for a board whose floor
+   * is 200 to 220 high. 320 × 568 fits with the answers in one row and the rhythm of a phone
+   * on its side. A phone on its side never scrolls: its board takes the 190 pixels left
+   * under the banner, floor or not.
    */
   readonly rola: boolean;
   /**
@@ -50,18 +53,20 @@ interface Tela {
    * and the figures are answered with their buttons.
    */
   readonly quadroMaiorQueAJanela?: true;
+  /** A tablet: the menus, the progress screen and its dialog are drawn 1.5 times as large. */
+  readonly ampliada?: true;
 }
 
 const telas: readonly Tela[] = [
-  { nome: '320 × 568', largura: 320, altura: 568, escala: 2, rola: true },
+  { nome: '320 × 568', largura: 320, altura: 568, escala: 2, rola: false },
   { nome: '360 × 640', largura: 360, altura: 640, escala: 3, rola: false },
   { nome: '360 × 800', largura: 360, altura: 800, escala: 3, rola: false },
   { nome: '390 × 844', largura: 390, altura: 844, escala: 3, rola: false },
   { nome: '412 × 915', largura: 412, altura: 915, escala: 2.625, rola: false },
   { nome: '568 × 320', largura: 568, altura: 320, escala: 2, rola: false },
   { nome: '640 × 360', largura: 640, altura: 360, escala: 3, rola: false },
-  { nome: '800 × 1280', largura: 800, altura: 1280, escala: 2, rola: false },
-  { nome: '1280 × 800', largura: 1280, altura: 800, escala: 1, rola: false },
+  { nome: '800 × 1280', largura: 800, altura: 1280, escala: 2, rola: false, ampliada: true },
+  { nome: '1280 × 800', largura: 1280, altura: 800, escala: 1, rola: false, ampliada: true },
   { nome: '390 × 844 at 200 %', largura: 195, altura: 422, escala: 2, rola: true },
   { nome: '844 × 390 at 200 %', largura: 422, altura: 195, escala: 2, rola: true, quadroMaiorQueAJanela: true },
   { nome: '1280 × 800 at 400 %', largura: 320, altura: 200, escala: 4, rola: true, quadroMaiorQueAJanela: true },
@@ -101,6 +106,57 @@ async function confereLados(page: Page, onde: Onde, momento: string): Promise<vo
 
 async function confereAlvos(onde: Onde, quais: string, alvos: Locator): Promise<void> {
   expect.soft(await alvosPequenos(alvos), onde(`${quais}: hit areas of at least 48 × 48`)).toEqual([]);
+}
+
+async function confereSobreposicoes(onde: Onde, quais: string, raiz: Locator): Promise<void> {
+  // Scrolled, what passes under the fixed app bar is covered by design, not overlapping.
+  await rolagemNoTopo(raiz.page());
+  expect.soft(await sobrepostos(raiz), onde(`${quais}: no control overlaps another`)).toEqual([]);
+}
+
+/** How many times a size of the menus and the progress screen is drawn on `tela`. */
+function ampliacao(tela: Tela): number {
+  return tela.ampliada ? 1.5 : 1;
+}
+
+/** A menu screen on top: items whole, padlocks centred and sized, nothing over anything, nothing sideways. */
+async function confereMenu(page: Page, tela: Tela, onde: Onde, quais: string): Promise<void> {
+  await esperaAnimacoes(page);
+  const pagina = paginaDoTopo(page);
+  const cadeado = await pagina.locator('.item-cadeado').first().boundingBox();
+  expect.soft(cadeado?.height, onde(`${quais}: the padlocks' size`)).toBeCloseTo(35 * ampliacao(tela), 0);
+  expect.soft(await itensMalPostos(pagina), onde(`${quais}: every item shows all of itself, its padlock centred`)).toEqual([]);
+  await confereSobreposicoes(onde, quais, pagina);
+  await confereLados(page, onde, quais);
+}
+
+/**
+ * With a finished run kept: the categories with their check mark, the activities with their
+ * stars, the progress screen and its erase dialog, whose buttons stay apart.
+ */
+async function confereMenusComRegistro(page: Page, tela: Tela, onde: Onde): Promise<void> {
+  await abreAppNoRelogio(page);
+  await expect(paginaDoTopo(page).locator('.item-selo'), onde('the finished run shows on the categories')).toHaveCount(1);
+  await confereMenu(page, tela, onde, 'categories with a record');
+  await tocaMenu(page, /^01 Pontos/);
+  await expect(paginaDoTopo(page).locator('.item-selo'), onde('the best score shows on the activities')).toHaveCount(1);
+  await confereMenu(page, tela, onde, 'activities with stars');
+  await paginaDoTopo(page).getByRole('button', { name: 'Voltar' }).click();
+  await paginaDoTopo(page).getByRole('button', { name: 'Progresso' }).click();
+  await expect(paginaDoTopo(page).getByRole('button', { name: 'Apagar progresso' })).toBeVisible();
+  await esperaAnimacoes(page);
+  const apagar = await paginaDoTopo(page).getByRole('button', { name: 'Apagar progresso' }).boundingBox();
+  expect.soft(apagar?.height, onde('the progress screen\'s size')).toBeCloseTo(48 * ampliacao(tela), 0);
+  await confereSobreposicoes(onde, 'progress screen', paginaDoTopo(page));
+  await confereLados(page, onde, 'progress screen');
+  await paginaDoTopo(page).getByRole('button', { name: 'Apagar progresso' }).click();
+  const dialogo = page.getByRole('dialog');
+  await expect(dialogo).toBeVisible();
+  await confereSobreposicoes(onde, 'erase dialog', dialogo);
+  await confereAlvos(onde, '"Cancelar" and "Apagar"', dialogo.getByRole('button'));
+  await confereLados(page, onde, 'erase dialog');
+  await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialogo).toHaveCount(0);
 }
 
 function nomeDeArquivo(texto: string): string {
@@ -222,9 +278,11 @@ for (const tela of telas) {
       await expect(ir, noMenu('a long tap shows "IR"')).toBeVisible();
       await confereAlvos(noMenu, '"IR"', ir);
       await page.clock.runFor(3200);
+      await confereMenu(page, tela, noMenu, 'categories');
       await tocaMenu(page, /^01 Pontos$/);
       await esperaAnimacoes(page);
       await confereAlvos(noMenu, 'activities', paginaDoTopo(page).locator('button'));
+      await confereMenu(page, tela, noMenu, 'activities');
 
       for (const [n, { nomeDaCategoria: categoria, seq: atividade }] of abertas.entries()) {
         const foto = `${String(n + 1).padStart(2, '0')}-${nomeDeArquivo(categoria)}-${nomeDeArquivo(atividade)}`;
@@ -239,6 +297,7 @@ for (const tela of telas) {
         await confereLados(page, onde, 'a new question');
         await confereAlvos(onde, 'answers', botoesDeResposta(page));
         await confereAlvos(onde, '"Dica" and "Ouvir"', paginaDoTopo(page).getByRole('button', { name: /^(Dica|Ouvir)$/ }));
+        await confereSobreposicoes(onde, 'a new question', paginaDoTopo(page));
 
         const erro = await erraPelosBotoes(page);
         expect.soft(erro, onde('a wrong answer could be given')).not.toBeNull();
@@ -278,8 +337,10 @@ for (const tela of telas) {
           const dialogo = page.getByRole('dialog').filter({ has: page.locator('.resultado') });
           await expect(dialogo, onde('the result dialog opens')).toBeVisible();
           await confereAlvos(onde, '"Repete" and "Próxima"', dialogo.getByRole('button'));
+          await confereSobreposicoes(onde, 'the result', dialogo);
           await confereLados(page, onde, 'the result');
           await fechaIntersticial(page);
+          await confereMenusComRegistro(page, tela, noMenu);
         }
       }
       semProblemas(problemas);

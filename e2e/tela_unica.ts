@@ -248,3 +248,55 @@ export async function leMolduras(page: Page, area: AreaFiguras): Promise<Moldura
     { sondasPorPosicao, vermelho, verde },
   );
 }
+
+/**
+ * The pairs of controls and score pieces inside `raiz` whose boxes overlap: one would hide
+ * the other or take its taps. A box inside another (an icon in its button) is no overlap.
+ */
+export async function sobrepostos(raiz: Locator): Promise<string[]> {
+  return raiz.evaluate((el) => {
+    const nome = (e: Element) => `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} "${e.textContent.trim().slice(0, 24)}"`;
+    const pecas = [...el.querySelectorAll('button, h1, h2, .marcadores, .placar > *')].filter(
+      (e) => e.closest('[hidden]') === null && e.getBoundingClientRect().width > 0,
+    );
+    const achados: string[] = [];
+    for (const [i, a] of pecas.entries()) {
+      for (const b of pecas.slice(i + 1)) {
+        if (a.contains(b) || b.contains(a)) continue;
+        const ra = a.getBoundingClientRect();
+        const rb = b.getBoundingClientRect();
+        const largura = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+        const altura = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+        if (largura > 0.5 && altura > 0.5) achados.push(`${nome(a)} and ${nome(b)} share ${Math.round(largura)} × ${Math.round(altura)}`);
+      }
+    }
+    return achados;
+  });
+}
+
+/**
+ * What the menu items inside `raiz` fail to show as they should: an item whose words or
+ * icons do not fit in it (it clips them), and an item whose padlock (with the number beside
+ * it, on a category) stands off its centre.
+ */
+export async function itensMalPostos(raiz: Locator): Promise<string[]> {
+  return raiz.locator('button.item-menu').evaluateAll((itens) => {
+    const achados: string[] = [];
+    for (const item of itens) {
+      const nome = item.textContent.trim();
+      if (item.scrollHeight > item.clientHeight + 1 || item.scrollWidth > item.clientWidth + 1) {
+        achados.push(`"${nome}" is cut: ${item.scrollWidth} × ${item.scrollHeight} in ${item.clientWidth} × ${item.clientHeight}`);
+      }
+      const caixas = [item.querySelector('.item-linha .item-seq'), item.querySelector('.item-cadeado')]
+        .filter((e) => e !== null)
+        .map((e) => e.getBoundingClientRect());
+      if (caixas.length === 0) continue;
+      const r = item.getBoundingClientRect();
+      const esquerda = Math.min(...caixas.map((c) => c.left));
+      const direita = Math.max(...caixas.map((c) => c.right));
+      const desvio = (esquerda + direita) / 2 - (r.left + r.right) / 2;
+      if (Math.abs(desvio) > 1) achados.push(`"${nome}": its padlock stands ${desvio.toFixed(1)} px off the centre`);
+    }
+    return achados;
+  });
+}

@@ -52,6 +52,27 @@ async function tocaAsCertas(page: Page, quantas: number): Promise<void> {
   }
 }
 
+/** The back arrow at the start of the app bar of the page on top. */
+function seta(page: Page) {
+  return paginaDoTopo(page).getByRole('button', { name: 'Voltar' });
+}
+
+// Installed, the app runs standalone: no browser Back, only the arrow, which must do the same.
+const voltas = [
+  {
+    nome: 'Back',
+    volta: async (page: Page) => {
+      await page.goBack();
+    },
+  },
+  {
+    nome: 'The back arrow',
+    volta: async (page: Page) => {
+      await seta(page).click();
+    },
+  },
+];
+
 test('Back closes the snack bar, then the dialog, then the quiz, then the activities', async ({ page }) => {
   const problemas = vigiaProblemas(page);
   await abreAppNoRelogio(page);
@@ -93,44 +114,54 @@ test('Back closes the snack bar, then the dialog, then the quiz, then the activi
   semProblemas(problemas);
 });
 
-test('Back in the middle of a run drops the run and keeps the totals', async ({ page }) => {
-  const problemas = vigiaProblemas(page);
-  await abreAppNoRelogio(page);
-  await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
-  await tocaAsCertas(page, 2);
-  const { certa } = await questaoNaTela(page);
-  await botoesDeResposta(page).nth((certa + 1) % 4).click();
-  await expect(paginaDoTopo(page).locator('button.alternativa svg')).toHaveCount(2);
-  const totais = await totaisDoCabecalho(page);
-  expect(totais).toEqual({ acertos: 2, erros: 1 });
-
-  await page.goBack();
-  await confereAtividades(page, '1.1. Pontos');
-  await page.clock.runFor(3 * passaUmSegundo);
-  await confereAtividades(page, '1.1. Pontos');
-
-  await tocaMenu(page, /^01 - Quantidade de Pontos$/);
-  await expect(botoesDeResposta(page)).toHaveCount(4);
-  expect(await marcadores(page)).toEqual(Array.from({ length: 10 }, () => 'pendente'));
-  expect(await totaisDoCabecalho(page)).toEqual(totais);
-  expect((await questaoNaTela(page)).indice).toBe(0);
-  semProblemas(problemas);
-});
-
-test.describe('Back while a menu waits its one second', () => {
-  test('on the activities screen: back to the categories, and no quiz opens afterwards', async ({ page }) => {
+for (const { nome, volta } of voltas) {
+  test(`${nome} in the middle of a run drops the run and keeps the totals; Forward brings nothing back`, async ({ page }) => {
     const problemas = vigiaProblemas(page);
     await abreAppNoRelogio(page);
-    await tocaMenu(page, pontos);
-    await paginaDoTopo(page).getByRole('button', { name: /^01 - Quantidade de Pontos$/ }).click();
-    await fechaIntersticial(page);
-    await page.clock.runFor(500);
-    await page.goBack();
-    await confereCategorias(page);
+    await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+    await tocaAsCertas(page, 2);
+    const { certa } = await questaoNaTela(page);
+    await botoesDeResposta(page).nth((certa + 1) % 4).click();
+    await expect(paginaDoTopo(page).locator('button.alternativa svg')).toHaveCount(2);
+    const totais = await totaisDoCabecalho(page);
+    expect(totais).toEqual({ acertos: 2, erros: 1 });
+
+    await volta(page);
+    await confereAtividades(page, '1.1. Pontos');
     await page.clock.runFor(3 * passaUmSegundo);
-    await confereCategorias(page);
+    await confereAtividades(page, '1.1. Pontos');
+    expect(await destacado(page)).toBe(0);
+
+    // What was closed stays closed: the history stepped back as for any Back.
+    await page.goForward();
+    await page.clock.runFor(3 * passaUmSegundo);
+    await confereAtividades(page, '1.1. Pontos');
+
+    await tocaMenu(page, /^01 - Quantidade de Pontos$/);
+    await expect(botoesDeResposta(page)).toHaveCount(4);
+    expect(await marcadores(page)).toEqual(Array.from({ length: 10 }, () => 'pendente'));
+    expect(await totaisDoCabecalho(page)).toEqual(totais);
+    expect((await questaoNaTela(page)).indice).toBe(0);
     semProblemas(problemas);
   });
+}
+
+test.describe('Back while a menu waits its one second', () => {
+  for (const { nome, volta } of voltas) {
+    test(`on the activities screen, ${nome.toLowerCase()}: back to the categories, and no quiz opens afterwards`, async ({ page }) => {
+      const problemas = vigiaProblemas(page);
+      await abreAppNoRelogio(page);
+      await tocaMenu(page, pontos);
+      await paginaDoTopo(page).getByRole('button', { name: /^01 - Quantidade de Pontos$/ }).click();
+      await fechaIntersticial(page);
+      await page.clock.runFor(500);
+      await volta(page);
+      await confereCategorias(page);
+      await page.clock.runFor(3 * passaUmSegundo);
+      await confereCategorias(page);
+      semProblemas(problemas);
+    });
+  }
 
   test('on the categories screen under a snack bar: the snack closes, and no screen opens afterwards', async ({
     page,
@@ -275,5 +306,78 @@ test.describe('taps while a page slides in', () => {
     // The covered categories screen saw none of those taps.
     expect(await destacado(page)).toBe(0);
     semProblemas(problemas);
+  });
+});
+
+test.describe('the back arrow of the app bar', () => {
+  async function confereSeta(page: Page, onde: string): Promise<void> {
+    const caixa = await seta(page).boundingBox();
+    const barra = await paginaDoTopo(page).locator('.app-bar').boundingBox();
+    if (!caixa || !barra) throw new Error(`${onde}: no back arrow in the app bar`);
+    expect(caixa.width, onde).toBeCloseTo(48, 1);
+    expect(caixa.height, onde).toBeCloseTo(48, 1);
+    // At the start of the bar, before the title.
+    expect(caixa.x - barra.x, onde).toBeLessThanOrEqual(8);
+    const titulo = await paginaDoTopo(page).locator('.app-bar-titulo').boundingBox();
+    expect(titulo?.x ?? 0, onde).toBeGreaterThanOrEqual(caixa.x + caixa.width);
+  }
+
+  test('stands at the start of the bar on the activities, the quiz and the progress screens, and not on the categories', async ({
+    page,
+  }) => {
+    const problemas = vigiaProblemas(page);
+    await abreAppNoRelogio(page);
+    await expect(seta(page)).toHaveCount(0);
+    await tocaMenu(page, pontos);
+    await confereSeta(page, 'activities');
+    await tocaMenu(page, /^01 - Quantidade de Pontos$/);
+    await confereSeta(page, 'quiz');
+    await seta(page).click();
+    await seta(page).click();
+    await confereCategorias(page);
+    await paginaDoTopo(page).getByRole('button', { name: 'Progresso' }).click();
+    await expect(paginaDoTopo(page).getByRole('heading', { level: 1 })).toHaveText('Progresso');
+    await confereSeta(page, 'progress');
+    await seta(page).click();
+    await confereCategorias(page);
+    semProblemas(problemas);
+  });
+
+  test('under the result dialog: a tap there closes only the dialog, as Back does, and the next goes back', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await abreAppNoRelogio(page);
+    await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+    const caixa = await seta(page).boundingBox();
+    if (!caixa) throw new Error('no back arrow');
+    await tocaAsCertas(page, 10);
+    const dialogo = page.getByRole('dialog', { name: 'Excelente!!!' });
+    await expect(dialogo).toBeVisible();
+
+    await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+    await expect(dialogo).toHaveCount(0);
+    await expect(paginas(page)).toHaveCount(3);
+    expect((await questaoNaTela(page)).indice).toBe(9);
+    await seta(page).click();
+    await confereAtividades(page, '1.1. Pontos');
+    semProblemas(problemas);
+  });
+
+  test('with the snack bar over the activities screen: it closes the snack bar first, as Back does', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await page.route('**/modulo_quiz*', (rota) => rota.abort());
+    await abreAppNoRelogio(page);
+    await tocaMenu(page, pontos);
+    await tocaMenu(page, /^01 - Quantidade de Pontos$/);
+    await page.clock.runFor(passaUmSegundo);
+    const aviso = page.getByRole('status').filter({ hasText: 'Sem conexão. Tente de novo.' });
+    await expect(aviso).toBeVisible();
+
+    await seta(page).click();
+    await expect(aviso).toHaveCount(0);
+    await confereAtividades(page, '1.1. Pontos');
+    await seta(page).click();
+    await confereCategorias(page);
+    // The refused fetches, and the browser's own line for each, are the only trouble here.
+    expect(problemas.lista.filter((p) => !p.includes('modulo_quiz') && !p.includes('net::ERR_FAILED'))).toEqual([]);
   });
 });

@@ -200,6 +200,59 @@ describe('Back', () => {
   });
 });
 
+describe('the on-screen Back', () => {
+  const montagens = [
+    { topo: 'a page', monta: () => { pilha.push(pagina); } },
+    { topo: 'a dialog', monta: () => { pilha.push(pagina); pilha.abreDialogo(dialogo); } },
+    { topo: 'a snack bar', monta: () => { pilha.push(pagina); pilha.mostraSnackBar(snack()); } },
+    { topo: 'a dialog over two pages', monta: () => { pilha.push(pagina); pilha.push(pagina); pilha.abreDialogo(dialogo); } },
+  ];
+
+  /** The layers, the history and the Back listeners' count after one Back taken by `volta`. */
+  function depoisDeUmaVolta(monta: () => void, volta: () => void) {
+    inicia();
+    monta();
+    const voltas = vi.fn();
+    pilha.aoVoltar(voltas);
+    volta();
+    historico.conclui();
+    return { camadas: tipos(), historia: profundidades(), voltas: voltas.mock.calls.length, pendente: historico.pendente };
+  }
+
+  it.each(montagens)('over $topo takes the same step as the system Back', ({ monta }) => {
+    const doSistema = depoisDeUmaVolta(monta, () => {
+      historico.volta();
+    });
+    const daTela = depoisDeUmaVolta(monta, () => {
+      pilha.volta();
+    });
+    expect(daTela).toEqual(doSistema);
+    expect(daTela.voltas).toBe(1);
+    expect(historico.idas).toEqual([-1]);
+  });
+
+  it('on the root page asks the history for nothing', () => {
+    pilha.volta();
+    expect(historico.idas).toEqual([]);
+    expect(tipos()).toEqual(['pagina']);
+  });
+
+  it('while an in-app close is still stepping back, adds no step of its own', () => {
+    pilha.push(pagina);
+    pilha.push(pagina);
+    pilha.pop();
+    pilha.volta();
+    expect(historico.idas).toEqual([-1]);
+    historico.conclui();
+    expect(tipos()).toEqual(['pagina', 'pagina']);
+
+    pilha.volta();
+    historico.conclui();
+    expect(tipos()).toEqual(['pagina']);
+    expect(profundidades()).toEqual([0]);
+  });
+});
+
 describe('closing from inside the app', () => {
   it.each([
     { nome: 'a pop', fecha: () => { pilha.pop(); } },

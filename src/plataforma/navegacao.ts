@@ -25,6 +25,11 @@ export interface Navegador {
   pop(): void;
   abreDialogo(dialogo: Dialogo): void;
   mostraSnackBar(snack: SnackBar): void;
+  /**
+   * The on-screen Back: steps the history back one entry, so that it closes what the
+   * system Back would and its listeners hear it as theirs.
+   */
+  volta(): void;
   /** Tells `ouvinte` of every Back of the user (not of in-app closes); returns the way out. */
   aoVoltar(ouvinte: () => void): () => void;
 }
@@ -145,6 +150,13 @@ export class PilhaDeNavegacao implements Navegador {
     if (this._camadas.length <= 1) return;
     this._fechaTopo();
     this._mudou();
+  }
+
+  volta(): void {
+    // While an in-app close is still stepping back, the entry a Back would leave is not
+    // the one on screen; at the root there is nothing to go back to.
+    if (this._atravessando || this._profundidadeNoHistorico === 0) return;
+    this._historico.go(-1);
   }
 
   abreDialogo(dialogo: Dialogo): void {

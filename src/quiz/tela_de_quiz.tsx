@@ -93,6 +93,6 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
 /** The app bar of a quiz screen: its title stays for the life of the screen. */
 class BarraDoQuiz extends PartePura<{ titulo: string; ambiente: Ambiente }> {
   override render() {
-    return Componentes.appBar(this.props.titulo, this.props.ambiente);
+    return Componentes.appBarComVolta(this.props.titulo, this.props.ambiente);
   }
 }

@@ -190,16 +190,16 @@ export class Home01Categarias extends TelaQueRedesenha {
                   <span class="item-linha">
                     <span class="item-seq">{item.seq}</span>
                     {ItemDeMenu.cadeado(item.aberta)}
-                    {concluidas === null ? null : (
-                      <span class="item-selo" aria-hidden="true">
-                        <Icone caminho={Icones.certo} tamanho={18} cor={Cores.certo} />
-                        {concluidas}
-                      </span>
-                    )}
                   </span>
                   <span class="item-descricao">
                     {item.descricao}
                   </span>
+                  {concluidas === null ? null : (
+                    <span class="item-selo" aria-hidden="true">
+                      <Icone caminho={Icones.certo} tamanho={18} cor={Cores.certo} />
+                      {concluidas}
+                    </span>
+                  )}
                 </ItemDeMenu>
               </li>
               );

@@ -119,7 +119,7 @@ export class Home02Atividades extends TelaQueRedesenha {
     const alturaDoItem = width / proporcao - 20;
     return (
       <>
-        {Componentes.appBar('Tembilo', this.props.ambiente)}
+        {Componentes.appBarComVolta('Tembilo', this.props.ambiente)}
         <main class="menu">
           <div class="faixa-banner" aria-hidden="true" />
           {Componentes.titulo(this._estado.titulo(), width)}
@@ -140,17 +140,15 @@ export class Home02Atividades extends TelaQueRedesenha {
                     this._estado._clickNaLista(i);
                   }}
                 >
-                  <span class="item-linha">
-                    {ItemDeMenu.cadeado(item.aberta)}
-                    {item.melhor === null ? null : (
-                      <span class="item-selo" aria-hidden="true">
-                        <IconesDasEstrelas acertos={item.melhor} tamanho={18} />
-                      </span>
-                    )}
-                  </span>
+                  {ItemDeMenu.cadeado(item.aberta)}
                   <span class="item-seq">
                     {item.seq}
                   </span>
+                  {item.melhor === null ? null : (
+                    <span class="item-selo" aria-hidden="true">
+                      <IconesDasEstrelas acertos={item.melhor} tamanho={18} />
+                    </span>
+                  )}
                 </ItemDeMenu>
               </li>
             ))}

@@ -144,7 +144,7 @@ export class TelaDeProgresso extends TelaQueRedesenha {
     const quadro = quadroDe(ambiente, ambiente.progresso.leitura);
     return (
       <>
-        {Componentes.appBar('Progresso', ambiente)}
+        {Componentes.appBarComVolta('Progresso', ambiente)}
         <main class="progresso">
           <div class="faixa-banner" aria-hidden="true" />
           <div class="progresso-rolagem">

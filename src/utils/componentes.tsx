@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { PedidoDeCompartilhar } from '../plataforma/compartilhar';
+import type { Navegador } from '../plataforma/navegacao';
 import { Icone, Icones } from './icones';
 import './componentes.css';
 
@@ -11,34 +12,52 @@ export interface AmbienteDoCompartilhar {
   readonly compartilha: (pedido: PedidoDeCompartilhar) => void;
 }
 
+/** A pushed page's bar also takes the page stack, which its back arrow steps back. */
+export interface AmbienteDaBarraComVolta extends AmbienteDoCompartilhar {
+  readonly navegador: Navegador;
+}
+
 /** The pieces of screen that the menus and the quiz screens share. */
 export const Componentes = {
   /** The app bar: a title, the screen's own action if it has one, and the share button. */
   appBar(titulo: string, ambiente: AmbienteDoCompartilhar, acao?: ComponentChildren) {
-    return (
-      <header class="app-bar">
-        {/* Focusable from code only: a new screen takes the focus to its title. */}
-        <h1 class="app-bar-titulo" tabIndex={-1}>
-          {titulo}
-        </h1>
-        {acao}
-        {Componentes.buttonShare(ambiente)}
-      </header>
-    );
+    return barraDoApp(titulo, ambiente, acao, null);
+  },
+
+  /**
+   * The app bar of a page pushed over another, with a back arrow at its start: installed,
+   * the app opens without the browser's Back, and a child needs a way back on the screen.
+   */
+  appBarComVolta(titulo: string, ambiente: AmbienteDaBarraComVolta, acao?: ComponentChildren) {
+    return barraDoApp(titulo, ambiente, acao, Componentes.botaoVoltar(ambiente));
+  },
+
+  /** The back arrow: the same step as the system Back, dialogs and Back listeners alike. */
+  botaoVoltar(ambiente: { readonly navegador: Navegador }) {
+    return Componentes.botaoDeIcone('botao-voltar', 'Voltar', Icones.voltar, () => {
+      ambiente.navegador.volta();
+    });
   },
 
   buttonShare(ambiente: AmbienteDoCompartilhar) {
+    return Componentes.botaoDeIcone('botao-compartilhar', 'Compartilhar', Icones.compartilhar, (botao) => {
+      Componentes._share(ambiente, botao);
+    });
+  },
+
+  /** A round 48-pixel button of the app bar: a 24-pixel icon, named by `rotulo`. */
+  botaoDeIcone(classe: string, rotulo: string, icone: string, aoPressionar: (botao: HTMLButtonElement) => void) {
     return (
       <button
         type="button"
-        class="botao-compartilhar"
-        aria-label="Compartilhar"
-        title="Compartilhar"
+        class={classe}
+        aria-label={rotulo}
+        title={rotulo}
         onClick={(evento) => {
-          Componentes._share(ambiente, evento.currentTarget);
+          aoPressionar(evento.currentTarget);
         }}
       >
-        <Icone caminho={Icones.compartilhar} tamanho={24} />
+        <Icone caminho={icone} tamanho={24} />
       </button>
     );
   },
@@ -65,3 +84,17 @@ export const Componentes = {
   /** The text style of the board screen's question lines. */
   textStyle: 'texto-padrao',
 } as const;
+
+function barraDoApp(titulo: string, ambiente: AmbienteDoCompartilhar, acao: ComponentChildren, volta: ComponentChildren) {
+  return (
+    <header class={volta === null ? 'app-bar' : 'app-bar app-bar-com-volta'}>
+      {volta}
+      {/* Focusable from code only: a new screen takes the focus to its title. */}
+      <h1 class="app-bar-titulo" tabIndex={-1}>
+        {titulo}
+      </h1>
+      {acao}
+      {Componentes.buttonShare(ambiente)}
+    </header>
+  );
+}

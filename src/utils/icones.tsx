@@ -1,4 +1,5 @@
 import {
+  mdiArrowLeft,
   mdiChartBar,
   mdiCheckBold,
   mdiCloseThick,
@@ -16,7 +17,7 @@ import {
   mdiVolumeOff,
 } from '@mdi/js';
 
-// Named imports only: the bundler keeps these fifteen paths and drops the other thousands.
+// Named imports only: the bundler keeps these sixteen paths and drops the other thousands.
 export const Icones = {
   play: mdiPlay,
   pause: mdiPause,
@@ -33,6 +34,7 @@ export const Icones = {
   progresso: mdiChartBar,
   somLigado: mdiVolumeHigh,
   somDesligado: mdiVolumeOff,
+  voltar: mdiArrowLeft,
 } as const;
 
 export interface IconeProps {
