@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AreaFiguras } from '../src/gera_figuras/area_figuras';
 import { celulaDaPosicao } from '../src/gera_figuras/celulas_do_quadro';
+import { ESPESSURA_MOLDURA } from '../src/gera_figuras/moldura_de_erro';
 import type { Ponto, Retangulo } from '../src/gera_figuras/geometria';
 import { Cores } from '../src/utils/cores';
 import { paginaDoTopo, totaisDoCabecalho } from './app';
@@ -247,4 +248,31 @@ export async function leMolduras(page: Page, area: AreaFiguras): Promise<Moldura
     },
     { sondasPorPosicao, vermelho, verde },
   );
+}
+
+/**
+ * A digest of the pixels of each figure's cell, from the board canvas, without the band along
+ * its edges where a wrong answer's frame goes: two readings that agree mean the figures
+ * themselves were left as they were painted.
+ */
+export async function digestosDasCelulas(page: Page, area: AreaFiguras): Promise<number[]> {
+  const recuo = ESPESSURA_MOLDURA + 1;
+  const celulas = area.rects.map((r) => ({ left: r.left + recuo, top: r.top + recuo, right: r.right - recuo, bottom: r.bottom - recuo }));
+  return canvasDoQuadro(page).evaluate((canvas: HTMLCanvasElement, celulas) => {
+    const contexto = canvas.getContext('2d');
+    if (!contexto) throw new Error('no board context');
+    const escala = canvas.width / canvas.clientWidth;
+    const margem = Number(canvas.dataset.margem ?? 0);
+    return celulas.map((r) => {
+      const x0 = Math.ceil((r.left + margem) * escala);
+      const y0 = Math.ceil((r.top + margem) * escala);
+      const w = Math.max(1, Math.floor((r.right + margem) * escala) - x0);
+      const h = Math.max(1, Math.floor((r.bottom + margem) * escala) - y0);
+      const dados = contexto.getImageData(x0, y0, w, h).data;
+      // FNV-1a over the bytes: one number per cell crosses back instead of the bitmap.
+      let digesto = 0x811c9dc5;
+      for (const byte of dados) digesto = Math.imul(digesto ^ byte, 0x01000193) >>> 0;
+      return digesto;
+    });
+  }, celulas);
 }

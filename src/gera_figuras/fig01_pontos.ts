@@ -9,6 +9,23 @@ import type { Ponto, Retangulo } from './geometria';
 import type { EstiloTexto } from './utils/estilo_texto';
 import { TextSize } from './utils/text_size';
 
+/** The footer labels: bold, spaced, in the board's stroke colour. */
+export const ESTILO_RODAPE: EstiloTexto = { cor: TRACO, tamanho: 20, peso: 700, espacamento: 4 };
+
+/**
+ * Where the label of position `indice` is written: centred in its footer strip, by its
+ * measured width. Null for a position the board does not have.
+ */
+export function caixaDoRotulo(canvas: Canvas, area: AreaFiguras, indice: number, rotulo: string): Retangulo | null {
+  const faixa = area.rectsRodape[indice];
+  if (!faixa) return null;
+  const { width: fw, height: fh } = area.getSizeRodape();
+  const { width: tw, height: th } = new TextSize(rotulo, ESTILO_RODAPE).getSize(canvas);
+  const left = faixa.left + (fw - tw) / 2;
+  const top = faixa.top + (fh - th) / 2;
+  return { left, top, right: left + tw, bottom: top + th };
+}
+
 /**
  * Paints a points board: in each cell the points of its figure on an invisible grid,
  * their names when there are any, and the footer labels. Base of the other painters.
@@ -37,7 +54,7 @@ export class Fig01Pontos implements Pintor {
     dimXY: number,
     tipo = '',
   ) {
-    this.styleRodape = { cor: TRACO, tamanho: 20, peso: 700, espacamento: 4 };
+    this.styleRodape = ESTILO_RODAPE;
     this.styleNomes = { cor: TRACO, tamanho: 17, peso: 700, espacamento: 0 };
     this.paintPontos = { cor: TRACO, estilo: 'fill', espessura: 1, ponta: 'butt' };
     this.areaFiguras = areaFiguras;
@@ -122,16 +139,10 @@ export class Fig01Pontos implements Pintor {
 
   private _rodapeItens(canvas: Canvas, indice: number): void {
     const rotulo = this.opcoes[indice];
-    const faixa = this.areaFiguras.rectsRodape[indice];
-    if (rotulo === undefined || !faixa) return;
-    const { width: fw, height: fh } = this.areaFiguras.getSizeRodape();
-    const { width: tw, height: th } = new TextSize(rotulo, this.styleRodape).getSize(canvas);
-    escreveTexto(
-      canvas,
-      rotulo,
-      this.styleRodape,
-      { x: faixa.left + (fw - tw) / 2, y: faixa.top + (fh - th) / 2 },
-      fw,
-    );
+    if (rotulo === undefined) return;
+    const caixa = caixaDoRotulo(canvas, this.areaFiguras, indice, rotulo);
+    if (!caixa) return;
+    const { left, top } = caixa;
+    escreveTexto(canvas, rotulo, this.styleRodape, { x: left, y: top }, this.areaFiguras.getSizeRodape().width);
   }
 }

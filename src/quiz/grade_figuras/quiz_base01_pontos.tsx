@@ -171,7 +171,7 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     if (tocada === null) return this._pintor;
     const atual = this._pintorComMolduras;
     if (atual?.base !== this._pintor || atual.tocada !== tocada || atual.certa !== certa) {
-      this._pintorComMolduras = new PintorComMolduras(this._pintor, this.areaFiguras, tocada, certa);
+      this._pintorComMolduras = new PintorComMolduras(this._pintor, this.areaFiguras, tocada, certa, this.opcoes);
     }
     return this._pintorComMolduras ?? this._pintor;
   }
@@ -235,8 +235,23 @@ function _frase(estado: _QuizBase01GradeDesenho) {
   const texto = 1 < estado.qtdeTextos ? estado.questao[1] : undefined;
   if (texto === undefined || texto === '') return null;
   return (
-    <p class={`${Componentes.textStyle} quadro-texto quadro-frase`} data-reserva={estado.fraseMaisLonga}>
+    <p class={`${Componentes.textStyle} quadro-texto quadro-frase${estado.aguardaContinuar ? ' quadro-frase-em-espera' : ''}`} data-reserva={estado.fraseMaisLonga}>
       <span>{texto}</span>
+    </p>
+  );
+}
+
+/**
+ * After a wrong answer, the line that names the right one and says how to go on, near the
+ * answers. It is always laid out, hidden between wrong answers, and the label sits in a box
+ * of one width whatever its letters, so the line wraps alike for every label and the board's
+ * box keeps its size. The screen reader hears the judgement from the announcement instead.
+ */
+function _respostaCerta(estado: _QuizBase01GradeDesenho) {
+  const rotulo = estado.opcoes[estado.quizController.getVerdadeira] ?? '';
+  return (
+    <p class={estado.aguardaContinuar ? 'quadro-continuar' : 'quadro-continuar quadro-oculto'}>
+      A resposta certa é <span class="quadro-rotulo-certo">{rotulo}</span>. Toque em qualquer resposta para continuar.
     </p>
   );
 }
@@ -245,12 +260,10 @@ function _frase(estado: _QuizBase01GradeDesenho) {
 function corpoQuestao(estado: _QuizBase01GradeDesenho) {
   return (
     <div class="quadro-corpo">
-      {/* A class rather than a :has() rule: older phone browsers know no :has(). */}
-      {_texto(estado, 0, estado.aguardaContinuar ? 'quadro-intro quadro-oculto' : 'quadro-intro')}
+      {_texto(estado, 0, 'quadro-intro')}
       {_figuras(estado)}
       {_frase(estado)}
-      {/* Always laid out, shown only while a wrong answer waits: the board keeps its size. */}
-      <p class={estado.aguardaContinuar ? 'quadro-continuar' : 'quadro-continuar quadro-oculto'}>Toque em qualquer resposta para continuar.</p>
+      {_respostaCerta(estado)}
       <div class="quadro-respostas">{minhasAlternativasTxt(estado)}</div>
     </div>
   );
