@@ -124,10 +124,14 @@ async function fotografa(page: Page, testInfo: TestInfo, nome: string): Promise<
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-/** The board's size on the screen, without the bleed. */
+/**
+ * The board's size on the screen, without the bleed, in the 1/64 pixel the layout works in:
+ * taken from edges, a size in float pixels carries noise from where the board stands.
+ */
 async function tamanhoDoQuadro(page: Page): Promise<{ width: number; height: number }> {
   const { caixa } = await quadroNaTela(page);
-  return { width: caixa.right - caixa.left, height: caixa.bottom - caixa.top };
+  const emUnidades = (n: number) => Math.round(n * 64) / 64;
+  return { width: emUnidades(caixa.right - caixa.left), height: emUnidades(caixa.bottom - caixa.top) };
 }
 
 interface ErroNaTela {
@@ -147,7 +151,7 @@ async function erraPelosBotoes(page: Page): Promise<ErroNaTela | null> {
   for (let k = 0; k < 10; k++) {
     const antes = await totaisDoCabecalho(page);
     const quadroAntes = await tamanhoDoQuadro(page);
-    const celulasAntes = await digestosDasCelulas(page, (await quadroNaTela(page)).area);
+    const celulasAntes = await digestosDasCelulas(page, await quadroNaTela(page));
     const { certa: posicaoCerta } = await questaoNaTela(page);
     const rotuloCerto = (await botoesDeResposta(page).nth(posicaoCerta).textContent())?.trim() ?? '';
     await botoesDeResposta(page).nth(0).click();
@@ -258,8 +262,8 @@ for (const tela of telas) {
         const erro = await erraPelosBotoes(page);
         expect.soft(erro, onde('a wrong answer could be given')).not.toBeNull();
         if (erro) {
-          const { area } = await quadroNaTela(page);
-          const lidas = await leMolduras(page, area);
+          const quadro = await quadroNaTela(page);
+          const lidas = await leMolduras(page, quadro);
           for (let i = 0; i < 4; i++) {
             const vermelho = i === erro.tocada;
             const verde = i === erro.certa;
@@ -271,7 +275,7 @@ for (const tela of telas) {
             }
           }
           expect
-            .soft(await digestosDasCelulas(page, area), onde('the frames and badges leave every figure as it was painted'))
+            .soft(await digestosDasCelulas(page, quadro), onde('the frames and badges leave every figure as it was painted'))
             .toEqual(erro.celulasAntes);
           const continuar = paginaDoTopo(page).getByText(`A resposta certa é ${erro.rotuloCerto}. Toque em qualquer resposta para continuar.`, { exact: true });
           await expect.soft(continuar, onde('the line names the right answer and says how to go on')).toBeVisible();

@@ -104,3 +104,29 @@ export function encaixaQuadro(atv: Atv, caixa: Tamanho, tela: Tamanho): EncaixeD
     abaixoDoPiso: baixa || final < pisoLargura,
   };
 }
+
+/**
+ * The phone board every larger board zooms: a 360-pixel phone's points strip and square board.
+ * Its cells, strokes, dots, names and label strips are the ones the legibility floors and the
+ * placement of names were worked out on.
+ */
+const QUADRO_DE_TELEFONE: Readonly<Record<TabuleiroDaFamilia['forma'], Tamanho>> = {
+  faixa: { width: 350, height: ALTURA_DOS_PONTOS },
+  quadrado: { width: 350, height: 350 + EXCESSO_DE_ALTURA },
+};
+
+/**
+ * How much a board of `tamanho` (CSS pixels) is zoomed: 1 up to the phone board, then by the
+ * lesser of its growths across and down. A tablet's board is the phone's picture made larger,
+ * lines, dots, arrowheads, names and label strips together, never a phone board with more room.
+ */
+export function escalaDoQuadro(forma: TabuleiroDaFamilia['forma'], tamanho: Tamanho): number {
+  const telefone = QUADRO_DE_TELEFONE[forma];
+  return Math.max(1, Math.min(tamanho.width / telefone.width, tamanho.height / telefone.height));
+}
+
+/** The board the painters lay out and draw, in their own pixels, for a board of `tamanho` CSS pixels. */
+export function quadroPintado(forma: TabuleiroDaFamilia['forma'], tamanho: Tamanho): Tamanho {
+  const escala = escalaDoQuadro(forma, tamanho);
+  return { width: Math.max(0, tamanho.width) / escala, height: Math.max(0, tamanho.height) / escala };
+}

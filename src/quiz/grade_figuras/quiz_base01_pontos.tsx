@@ -3,7 +3,7 @@ import { familias, quadroSemFamilia, type RegrasDoQuadro, type TabuleiroDaFamili
 import { AreaFiguras } from '../../gera_figuras/area_figuras';
 import type { Pintor } from '../../gera_figuras/canvas';
 import { posicaoTocada } from '../../gera_figuras/celulas_do_quadro';
-import { alturaMinimaDoQuadro, encaixaQuadro, tabuleiroDaTela } from '../../gera_figuras/encaixe_do_quadro';
+import { alturaMinimaDoQuadro, encaixaQuadro, escalaDoQuadro, quadroPintado, tabuleiroDaTela } from '../../gera_figuras/encaixe_do_quadro';
 import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
 import { PintorComMolduras } from '../../gera_figuras/moldura_de_erro';
 import { Arrays } from '../../gera_textos/arrays';
@@ -57,6 +57,8 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   qtdeTextos = 0;
   larguraTabuleiro = 0;
   alturaTabuleiro = 0;
+  /** CSS pixels per painter pixel: above the phone board, the board is its picture zoomed. */
+  escalaDoQuadro = 1;
   atv: Atv | null = null;
   tipo: boolean | string = false;
   /** The sentence whose room the sentence's row keeps through the run. */
@@ -156,10 +158,9 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     }
     this.larguraTabuleiro = width;
     this.alturaTabuleiro = height;
-    this.areaFiguras = new AreaFiguras({
-      width: Math.max(0, this.larguraTabuleiro),
-      height: Math.max(0, this.alturaTabuleiro),
-    });
+    const forma = this._regras().tabuleiro.forma;
+    this.escalaDoQuadro = escalaDoQuadro(forma, { width, height });
+    this.areaFiguras = new AreaFiguras(quadroPintado(forma, { width, height }));
   }
 
   /** The painter of the current board, made anew for each question and layout. */
@@ -181,7 +182,8 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
    * figure answers as its label's button does; one between figures does nothing.
    */
   tocaNoQuadro(ponto: Ponto): void {
-    const posicao = posicaoTocada(this.areaFiguras, ponto);
+    const f = this.escalaDoQuadro;
+    const posicao = posicaoTocada(this.areaFiguras, { x: ponto.x / f, y: ponto.y / f });
     if (posicao !== null) this._checaClick(posicao);
   }
 
@@ -220,6 +222,7 @@ function _figuras(estado: _QuizBase01GradeDesenho) {
       pintor={estado._figurasPaint()}
       largura={Math.max(0, estado.larguraTabuleiro)}
       altura={Math.max(0, estado.alturaTabuleiro)}
+      escala={estado.escalaDoQuadro}
       alturaMinima={estado.alturaMinimaDoQuadro()}
       descricao={estado.descricaoDoQuadro()}
     />
