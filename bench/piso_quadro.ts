@@ -53,11 +53,10 @@ export function quadroDaQuestao(
   const conjuntos = familia.conjuntosDeRotulos(rotulos, descritor.tipo);
   const opcoes = [...(conjuntos[indice % conjuntos.length] ?? [])];
   const Pintor = familia.pintor[familia.tela];
-  const { forma } = familia.tabuleiro;
-  const pintado = quadroPintado(forma, tabuleiro);
+  const pintado = quadroPintado(familia.tabuleiro, tabuleiro);
   const area = new AreaFiguras(pintado);
   return {
-    escala: escalaDoQuadro(forma, tabuleiro),
+    escala: escalaDoQuadro(familia.tabuleiro, tabuleiro),
     pintado,
     pintor: new Pintor(area, figuras, apoio, opcoes, descritor.dimXY, String(descritor.tipo)),
     rotulos: opcoes,

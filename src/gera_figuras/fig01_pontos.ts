@@ -6,6 +6,7 @@ import { TRACO } from './cores';
 import { desenhaCirculo, escreveTexto, RAIO_PONTO, type Paint } from './desenho';
 import { centroEm, numeroEm } from './figura';
 import type { Ponto, Retangulo } from './geometria';
+import { lugaresDosNomes, type Disco, type NomeAColocar } from './lugar_dos_nomes';
 import type { EstiloTexto } from './utils/estilo_texto';
 import { TextSize } from './utils/text_size';
 
@@ -113,28 +114,39 @@ export class Fig01Pontos implements Pintor {
     }
   }
 
+  /**
+   * Each name ends 7.5 pixels left of its point, level with the top of its grid square; where
+   * it would not read there (over the cell's edge, a dot or another name), beside the point
+   * where it reads.
+   */
   verticesDrawNomes(canvas: Canvas, indice: number): void {
     if (this.apoio.length === 0) return;
     const figura = this.questaoImg[indice];
-    if (!figura) return;
+    const celula = this.areaFiguras.rects[indice];
+    if (!figura || !celula) return;
+    const discos: Disco[] = [];
+    const nomes: NomeAColocar[] = [];
     for (let k = 0; k < figura.length; k++) {
+      const c = centroEm(figura, k, this.centros);
+      if (!c) continue;
+      const ponto = { centro: c, raio: RAIO_PONTO };
+      discos.push(ponto);
       const g = numeroEm(figura, k);
       const quadrado = g === undefined ? undefined : this.rectsGrade[g];
-      if (quadrado) this._letrasItens(canvas, indice, k, quadrado.top);
+      const texto = this.apoio[indice]?.[k];
+      if (!quadrado || !texto) continue;
+      const { width } = new TextSize(texto, this.styleNomes).getSize(canvas);
+      nomes.push({ texto, ponto, preferido: { x: c.x - 7.5 - width, y: quadrado.top } });
     }
+    const cantos = lugaresDosNomes(canvas, this.styleNomes, nomes, { celula, discos, tracos: [], linhas: [] });
+    nomes.forEach((nome, i) => {
+      const canto = cantos[i];
+      if (canto) escreveTexto(canvas, nome.texto, this.styleNomes, canto);
+    });
   }
 
   rodape(canvas: Canvas): void {
     for (let i = 0; i < this.qtdeFiguras; i++) this._rodapeItens(canvas, i);
-  }
-
-  /** Writes the name of point `posicao` so that it ends 7.5 pixels left of the point. */
-  private _letrasItens(canvas: Canvas, indice: number, posicao: number, topo: number): void {
-    const nome = this.apoio[indice]?.[posicao];
-    const c = centroEm(this.questaoImg[indice], posicao, this.centros);
-    if (!nome || !c) return;
-    const { width } = new TextSize(nome, this.styleNomes).getSize(canvas);
-    escreveTexto(canvas, nome, this.styleNomes, { x: c.x - 7.5 - width, y: topo });
   }
 
   private _rodapeItens(canvas: Canvas, indice: number): void {

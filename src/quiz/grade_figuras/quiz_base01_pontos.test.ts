@@ -193,7 +193,8 @@ describe('the board size', () => {
 describe('the board in the box the screen leaves for it', () => {
   const tablet: Tamanho = { width: 800, height: 1280 };
   it.each([
-    { nome: 'points, a box lower than the strip', categoria: 0, tela: retrato, caixa: { width: 350, height: 230 }, largura: 350, altura: 230 },
+    // Lower than the phone strip: the strip's picture shrunk, so the names keep their room.
+    { nome: 'points, a box lower than the strip', categoria: 0, tela: retrato, caixa: { width: 350, height: 230 }, largura: 350, altura: 230, pintado: { width: (350 * 256) / 230, height: 256 } },
     { nome: 'points, a tall box: never above the phone strip', categoria: 0, tela: { width: 360, height: 800 }, caixa: { width: 350, height: 400 }, largura: 350, altura: 256 },
     { nome: 'vertices, a low box: narrower, same proportions', categoria: 1, tela: retrato, caixa: { width: 350, height: 237 }, largura: 217, altura: 237 },
     { nome: 'polygons, a tall box: never above the phone board', categoria: 2, tela: { width: 360, height: 800 }, caixa: { width: 350, height: 500 }, largura: 350, altura: 370 },

@@ -158,9 +158,9 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     }
     this.larguraTabuleiro = width;
     this.alturaTabuleiro = height;
-    const forma = this._regras().tabuleiro.forma;
-    this.escalaDoQuadro = escalaDoQuadro(forma, { width, height });
-    this.areaFiguras = new AreaFiguras(quadroPintado(forma, { width, height }));
+    const { tabuleiro } = this._regras();
+    this.escalaDoQuadro = escalaDoQuadro(tabuleiro, { width, height });
+    this.areaFiguras = new AreaFiguras(quadroPintado(tabuleiro, { width, height }));
   }
 
   /** The painter of the current board, made anew for each question and layout. */
