@@ -1,11 +1,4 @@
-import { describe, it } from 'vitest';
-import { atividadesDaCategoria, confereLegibilidade, LIMITE_MS, QUESTOES_POR_TAMANHO, tamanhosDoQuadro } from './teste_legibilidade';
+// One category per file, so that the categories' draws run side by side.
+import { descreveLegibilidade } from './teste_legibilidade';
 
-describe('the boards of category 3', () => {
-  const casos = atividadesDaCategoria(2).flatMap(({ seq, descritor }) =>
-    tamanhosDoQuadro(descritor).map((tamanho) => ({ seq, descritor, tamanho, nome: `${tamanho.width} × ${tamanho.height}` })),
-  );
-  it.each(casos)(`"$seq" at $nome: in ${QUESTOES_POR_TAMANHO} questions no name covers another, a dot or an arrowhead, or leaves its cell`, ({ descritor, tamanho }) => {
-    confereLegibilidade(descritor, tamanho);
-  }, LIMITE_MS);
-});
+descreveLegibilidade(2);

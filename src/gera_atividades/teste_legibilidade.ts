@@ -1,5 +1,6 @@
 // Test-only support: the legibility of the boards of every activity of a category, over many
 // generated questions, at the smallest and the largest board the painters are given.
+import { describe, it } from 'vitest';
 import { AreaFiguras } from '../gera_figuras/area_figuras';
 import { menorPintado } from '../gera_figuras/encaixe_do_quadro';
 import type { Tamanho } from '../gera_figuras/geometria';
@@ -55,4 +56,16 @@ export function confereLegibilidade(descritor: DescritorAtividade, tamanho: Tama
     }
   }
   falhas.verifica();
+}
+
+/** The legibility cases of every activity of category `categoria` at every board size, one test each. */
+export function descreveLegibilidade(categoria: number): void {
+  describe(`the boards of category ${categoria + 1}`, () => {
+    const casos = atividadesDaCategoria(categoria).flatMap(({ seq, descritor }) =>
+      tamanhosDoQuadro(descritor).map((tamanho) => ({ seq, descritor, tamanho, nome: `${tamanho.width} × ${tamanho.height}` })),
+    );
+    it.each(casos)(`"$seq" at $nome: in ${QUESTOES_POR_TAMANHO} questions no name covers another, a dot or an arrowhead, or leaves its cell`, ({ descritor, tamanho }) => {
+      confereLegibilidade(descritor, tamanho);
+    }, LIMITE_MS);
+  });
 }
