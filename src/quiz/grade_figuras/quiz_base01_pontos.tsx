@@ -245,10 +245,11 @@ function _frase(estado: _QuizBase01GradeDesenho) {
 }
 
 /**
- * After a wrong answer, the line that names the right one and says how to go on, near the
- * answers. It is always laid out, hidden between wrong answers, and the label sits in a box
- * of one width whatever its letters, so the line wraps alike for every label and the board's
- * box keeps its size. The screen reader hears the judgement from the announcement instead.
+ * After a wrong answer, the line that names the right one and says how to go on, in the
+ * sentence's place just above the answers. It is always laid out, hidden between wrong
+ * answers, and the label sits in a box of one width whatever its letters, so the line wraps
+ * alike for every label and the board's box keeps its size. The screen reader hears the
+ * judgement from the announcement instead.
  */
 function _respostaCerta(estado: _QuizBase01GradeDesenho) {
   const rotulo = estado.opcoes[estado.quizController.getVerdadeira] ?? '';
