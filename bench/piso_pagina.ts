@@ -128,8 +128,9 @@ function mostraQuestao(): void {
   const dpr = window.devicePixelRatio || 1;
   // Same size, next question: clearing keeps the bitmap, as the app's board does.
   contexto.reset();
-  contexto.setTransform(dpr, 0, 0, dpr, margem * dpr, margem * dpr);
-  quadro.pintor.paint(contexto, tabuleiro);
+  const zoom = dpr * quadro.escala;
+  contexto.setTransform(zoom, 0, 0, zoom, margem * dpr, margem * dpr);
+  quadro.pintor.paint(contexto, quadro.pintado);
   botoes.forEach((botao, posicao) => {
     botao.textContent = quadro.rotulos[posicao] ?? '';
   });

@@ -52,6 +52,7 @@ describe('the floor page board', () => {
         if (questao === undefined) throw new Error(`no question ${i}`);
         const piso = quadroDaQuestao(descritor, questao, i, posicao, tabuleiro);
         expect(piso.rotulos).toEqual(estado.opcoes);
+        expect(piso.escala).toBe(estado.escalaDoQuadro);
         expect(grava(piso.pintor, tabuleiro)).toEqual(grava(estado._figurasPaint(), tabuleiro));
         if (i < quiz.quantidade - 1) {
           estado._checaClick(posicao);

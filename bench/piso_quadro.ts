@@ -2,6 +2,7 @@
 // and labels the app's board screen would build, with no screen state and no Preact.
 import { familias } from '../src/gera_atividades/familias';
 import { AreaFiguras } from '../src/gera_figuras/area_figuras';
+import { escalaDoQuadro, quadroPintado } from '../src/gera_figuras/encaixe_do_quadro';
 import type { Pintor } from '../src/gera_figuras/canvas';
 import type { Tamanho } from '../src/gera_figuras/geometria';
 import { Arrays } from '../src/gera_textos/arrays';
@@ -14,6 +15,10 @@ export interface QuadroDaQuestao {
   readonly rotulos: readonly string[];
   /** The question sentence under the board. */
   readonly frase: string;
+  /** CSS pixels per painter pixel, as the app zooms a board above the phone's. */
+  readonly escala: number;
+  /** The board the painter draws, in its own pixels. */
+  readonly pintado: Tamanho;
 }
 
 function trocadas<T>(lista: readonly T[], a: number, b: number): T[] {
@@ -48,8 +53,11 @@ export function quadroDaQuestao(
   const conjuntos = familia.conjuntosDeRotulos(rotulos, descritor.tipo);
   const opcoes = [...(conjuntos[indice % conjuntos.length] ?? [])];
   const Pintor = familia.pintor[familia.tela];
-  const area = new AreaFiguras({ width: Math.max(0, tabuleiro.width), height: Math.max(0, tabuleiro.height) });
+  const pintado = quadroPintado(familia.tabuleiro, tabuleiro);
+  const area = new AreaFiguras(pintado);
   return {
+    escala: escalaDoQuadro(familia.tabuleiro, tabuleiro),
+    pintado,
     pintor: new Pintor(area, figuras, apoio, opcoes, descritor.dimXY, String(descritor.tipo)),
     rotulos: opcoes,
     frase: questao.questao[1],

@@ -18,11 +18,33 @@ import {
   TAMANHO_DO_NOME,
   type FiguraDeRetasNaCelula,
 } from '../src/gera_figuras/figura_de_retas_na_celula';
-import { ALTURA_DAS_MAIUSCULAS, CAUDA_DO_Q } from '../src/gera_figuras/utils/estilo_texto';
+import { ALTURA_DAS_MAIUSCULAS, ASCENDENTE, CAUDA_DO_Q } from '../src/gera_figuras/utils/estilo_texto';
 import { centro, type Ponto, type Retangulo } from '../src/gera_figuras/geometria';
 import { anel, emVolta, leQuadro, meio } from './quadro';
+import { caixaDoNome } from '../src/gera_figuras/lugar_dos_nomes';
+import { CanvasRoboto, falhasDeLegibilidade } from '../src/gera_figuras/teste/legibilidade';
+import type { EstiloTexto } from '../src/gera_figuras/utils/estilo_texto';
 
 const pontosArea = new AreaFiguras({ width: 330, height: 256 });
+
+function quadroDe(familia: string) {
+  const quadro = quadros.find((q) => q.familia === familia);
+  if (!quadro) throw new Error(`no board ${familia} on the dev page`);
+  return quadro;
+}
+
+/** The names a dev board's painter writes (its texts but the four labels), with their ink boxes. */
+function nomesPintados(familia: string): { texto: string; caixa: Retangulo }[] {
+  const canvas = new CanvasRoboto();
+  quadroDe(familia).pintor.paint(canvas, quadroDe(familia).area.sizeArea);
+  const textos = canvas.textos();
+  return textos.slice(0, -4).map((t) => {
+    const [peso = '700', tamanho = '17'] = /(\d+) (\d+(?:\.\d+)?)px/.exec(t.estilo.font)?.slice(1) ?? [];
+    const estilo: EstiloTexto = { cor: '', peso: Number(peso), tamanho: Number(tamanho), espacamento: Number.parseFloat(t.estilo.letterSpacing ?? '0') };
+    canvas.font = t.estilo.font;
+    return { texto: t.texto, caixa: caixaDoNome(canvas, t.texto, estilo, { x: t.x, y: t.y - estilo.tamanho * ASCENDENTE }) };
+  });
+}
 const numeradosArea = new AreaFiguras({ width: 380, height: 256 });
 const quadradoArea = new AreaFiguras({ width: 350, height: 370 });
 
@@ -201,22 +223,17 @@ for (const dpr of [1, 3]) {
       await guardaImagem(page, familia, testInfo);
     });
 
-    test('points: a two-digit name in the first column is painted whole, past the board edge', async ({ page }, testInfo) => {
+    test('points: a two-digit name in the first column is painted whole, inside its cell', async ({ page }, testInfo) => {
       const familia = 'numerados';
-      const c = centroDe(numeradosArea, 4, 0, 4);
-      const topo = quadradoDe(numeradosArea, 4, 0, 4).top;
-      const medida = await page.evaluate(() => {
-        const contexto = document.createElement('canvas').getContext('2d');
-        if (!contexto) throw new Error('no 2D context');
-        contexto.font = '700 17px Roboto';
-        const { width, actualBoundingBoxLeft } = contexto.measureText('11');
-        return { width, actualBoundingBoxLeft };
-      });
-      const inicio = c.x - 7.5 - medida.width;
-      // The name starts left of the board, and its ink is where its measured box says.
-      expect(inicio - medida.actualBoundingBoxLeft).toBeLessThan(-2);
-      const [nome] = await leQuadro(page, familia, [{ left: -10, top: topo, right: c.x - 7.5, bottom: topo + 20 }]);
-      expect(Math.abs((nome?.caixa?.left ?? NaN) - (inicio - medida.actualBoundingBoxLeft))).toBeLessThan(1);
+      // Where the painter writes "11", its first-column point's name, measured as Chromium measures Roboto.
+      const [onze] = nomesPintados(familia).filter((n) => n.texto === '11');
+      if (!onze) throw new Error('no name "11" on the board');
+      const cel = celula(numeradosArea, 0);
+      expect(onze.caixa.left).toBeGreaterThan(cel.left);
+      const [nome, bleed] = await leQuadro(page, familia, [onze.caixa, { left: -20, top: cel.top, right: cel.left - 1, bottom: cel.bottom }]);
+      expect(nome?.escuros).toBeGreaterThan(0);
+      // Nothing of it is left past the board's edge, where a narrow screen would cut it.
+      expect(bleed?.transparente).toBe(true);
       await guardaImagem(page, familia, testInfo);
     });
 
@@ -315,14 +332,12 @@ for (const dpr of [1, 3]) {
       expect(await vazio(page, familia, naCircunferencia(80))).toBe(true);
       expect(await vazio(page, familia, c3)).toBe(true);
 
-      // Each letter's glyph lies below and right of its placed top-left corner.
-      const cantos = [reta.letraA, reta.letraB, segmento.letraA, segmento.letraB, arco.letraA, arco.letraB];
-      const letras = await leQuadro(
-        page,
-        familia,
-        cantos.map((p) => ({ left: (p?.x ?? 0) + 4, top: (p?.y ?? 0) + 7, right: (p?.x ?? 0) + 12, bottom: (p?.y ?? 0) + 17 })),
-      );
+      // Each letter is painted where the painter placed it, clear of the dots and arrowheads.
+      const nomes = nomesPintados(familia);
+      expect(nomes.map((n) => n.texto)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']);
+      const letras = await leQuadro(page, familia, nomes.map((n) => n.caixa));
       for (const l of letras) expect(l.escuros).toBeGreaterThan(0);
+      expect(falhasDeLegibilidade(quadroDe(familia).pintor, quadradoArea)).toEqual([]);
       await guardaImagem(page, familia, testInfo);
     });
 

@@ -20,6 +20,7 @@ import {
   caixaDoTexto,
   centroDaFigura,
   coresDosBotoes,
+  digestosDasCelulas,
   esperaAnimacoes,
   foraDaTela,
   fraseDaQuestao,
@@ -76,8 +77,9 @@ const telas: readonly Tela[] = [
 type Onde = (o_que: string) => string;
 
 /** The board, the sentence and the four answers are in view: at scroll 0, or each scrolled to. */
-async function confereEmVista(page: Page, tela: Tela, onde: Onde, momento: string): Promise<void> {
+async function confereEmVista(page: Page, tela: Tela, onde: Onde, momento: string, linhaDaCerta?: Locator): Promise<void> {
   const partes = [
+    ...(linhaDaCerta ? [{ nome: "right answer's line", caixa: () => caixaDoTexto(linhaDaCerta) }] : []),
     ...(tela.quadroMaiorQueAJanela
       ? []
       : [
@@ -92,6 +94,7 @@ async function confereEmVista(page: Page, tela: Tela, onde: Onde, momento: strin
       const alvo = parte.nome === 'board' ? paginaDoTopo(page).locator('.quadro-caixa') : null;
       if (alvo) await alvo.scrollIntoViewIfNeeded();
       else if (parte.nome === 'question sentence') await fraseDaQuestao(page).scrollIntoViewIfNeeded();
+      else if (linhaDaCerta && parte.nome === "right answer's line") await linhaDaCerta.scrollIntoViewIfNeeded();
       else await botoesDeResposta(page).nth(Number(parte.nome.slice(-1))).scrollIntoViewIfNeeded();
     }
     const fora = foraDaTela(await parte.caixa(), tela.largura, tela.altura);
@@ -177,25 +180,41 @@ async function fotografa(page: Page, testInfo: TestInfo, nome: string): Promise<
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-/** The board's size on the screen, without the bleed. */
+/**
+ * The board's size on the screen, without the bleed, in the 1/64 pixel the layout works in:
+ * taken from edges, a size in float pixels carries noise from where the board stands.
+ */
 async function tamanhoDoQuadro(page: Page): Promise<{ width: number; height: number }> {
   const { caixa } = await quadroNaTela(page);
-  return { width: caixa.right - caixa.left, height: caixa.bottom - caixa.top };
+  const emUnidades = (n: number) => Math.round(n * 64) / 64;
+  return { width: emUnidades(caixa.right - caixa.left), height: emUnidades(caixa.bottom - caixa.top) };
+}
+
+interface ErroNaTela {
+  readonly tocada: number;
+  readonly certa: number;
+  readonly rotuloCerto: string;
+  readonly quadroAntes: { width: number; height: number };
+  /** The figures' pixels just before the wrong tap. */
+  readonly celulasAntes: number[];
 }
 
 /**
- * Taps answer buttons until one is wrong; answers the tapped and the right position, and the
- * board's size just before that tap, or null.
+ * Taps answer buttons until one is wrong; answers the tapped and the right position, the right
+ * label, and the board's size and figures just before that tap, or null.
  */
-async function erraPelosBotoes(page: Page): Promise<{ tocada: number; certa: number; quadroAntes: { width: number; height: number } } | null> {
+async function erraPelosBotoes(page: Page): Promise<ErroNaTela | null> {
   for (let k = 0; k < 10; k++) {
     const antes = await totaisDoCabecalho(page);
     const quadroAntes = await tamanhoDoQuadro(page);
+    const celulasAntes = await digestosDasCelulas(page, await quadroNaTela(page));
+    const { certa: posicaoCerta } = await questaoNaTela(page);
+    const rotuloCerto = (await botoesDeResposta(page).nth(posicaoCerta).textContent())?.trim() ?? '';
     await botoesDeResposta(page).nth(0).click();
     const julgado = await julgamento(page, antes);
     if (julgado === 'errado') {
       const certa = (await coresDosBotoes(botoesDeResposta(page))).indexOf('certo');
-      return { tocada: 0, certa, quadroAntes };
+      return { tocada: 0, certa, rotuloCerto, quadroAntes, celulasAntes };
     }
     await page.clock.runFor(passaUmSegundo);
     if (julgado === null || (await botoesDeResposta(page).count()) !== 4) return null;
@@ -254,7 +273,7 @@ async function terminaARodada(page: Page): Promise<void> {
     const certa = (await coresDosBotoes(botoesDeResposta(page))).indexOf('certo');
     await botoesDeResposta(page).nth(certa).click();
     // The continue tap is not judged: it only moves on, taking the line away.
-    await expect(paginaDoTopo(page).getByText('Toque em qualquer resposta para continuar.')).toBeHidden();
+    await expect(paginaDoTopo(page).getByText(/Toque em qualquer resposta para continuar\./)).toBeHidden();
     await page.clock.runFor(passaUmSegundo);
   }
 }
@@ -302,8 +321,8 @@ for (const tela of telas) {
         const erro = await erraPelosBotoes(page);
         expect.soft(erro, onde('a wrong answer could be given')).not.toBeNull();
         if (erro) {
-          const { area } = await quadroNaTela(page);
-          const lidas = await leMolduras(page, area);
+          const quadro = await quadroNaTela(page);
+          const lidas = await leMolduras(page, quadro);
           for (let i = 0; i < 4; i++) {
             const vermelho = i === erro.tocada;
             const verde = i === erro.certa;
@@ -314,19 +333,21 @@ for (const tela of telas) {
               expect.soft((lidas.vermelhos[i] ?? 0) + (lidas.verdes[i] ?? 0), onde(`no frame around figure ${i}`)).toBe(0);
             }
           }
-          const continuar = paginaDoTopo(page).getByText('Toque em qualquer resposta para continuar.', { exact: true });
-          await expect.soft(continuar, onde('the line on the screen says how to go on')).toBeVisible();
+          expect
+            .soft(await digestosDasCelulas(page, quadro), onde('the frames and badges leave every figure as it was painted'))
+            .toEqual(erro.celulasAntes);
+          const continuar = paginaDoTopo(page).getByText(`A resposta certa é ${erro.rotuloCerto}. Toque em qualquer resposta para continuar.`, { exact: true });
+          await expect.soft(continuar, onde('the line names the right answer and says how to go on')).toBeVisible();
           const introducao = paginaDoTopo(page).getByText('Observe as figuras abaixo:', { exact: true });
-          await expect.soft(introducao, onde('the introduction gives the line its place')).toBeHidden();
+          await expect.soft(introducao, onde('the introduction stays')).toBeVisible();
           expect.soft(await tamanhoDoQuadro(page), onde('the line takes no room from the board')).toEqual(erro.quadroAntes);
           // The tap lock ends; the list stays where it was until the continue tap.
           await page.clock.runFor(passaUmSegundo);
-          await confereEmVista(page, tela, onde, 'a wrong answer shown');
+          await confereEmVista(page, tela, onde, 'a wrong answer shown', continuar);
           await confereLados(page, onde, 'a wrong answer shown');
           await fotografa(page, testInfo, `${foto}-errada`);
           await botoesDeResposta(page).nth(erro.certa).click();
           await expect.soft(continuar, onde('the line goes with the wrong answer')).toBeHidden();
-          await expect.soft(introducao, onde('the introduction comes back')).toBeVisible();
           await page.clock.runFor(passaUmSegundo);
         }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AreaFiguras } from '../src/gera_figuras/area_figuras';
 import { celulaDaPosicao } from '../src/gera_figuras/celulas_do_quadro';
+import { ESPESSURA_MOLDURA } from '../src/gera_figuras/moldura_de_erro';
 import type { Ponto, Retangulo } from '../src/gera_figuras/geometria';
 import { Cores } from '../src/utils/cores';
 import { paginaDoTopo, totaisDoCabecalho } from './app';
@@ -32,21 +33,32 @@ export type Caixa = Retangulo;
 /** The board on the screen: its rectangle without the bleed, and its layout. */
 export interface QuadroNaTela {
   readonly caixa: Caixa;
+  /** The layout the painter drew, in its own pixels. */
   readonly area: AreaFiguras;
+  /** CSS pixels per painter pixel: a tablet's board is the phone's picture zoomed. */
+  readonly escala: number;
 }
 
 export async function quadroNaTela(page: Page): Promise<QuadroNaTela> {
   const lido = await canvasDoQuadro(page).evaluate((canvas: HTMLCanvasElement) => {
     const r = canvas.getBoundingClientRect();
-    return { left: r.left, top: r.top, width: r.width, height: r.height, margem: Number(canvas.dataset.margem ?? 0) };
+    const { margem, escala } = canvas.dataset;
+    return { left: r.left, top: r.top, width: r.width, height: r.height, margem: Number(margem ?? 0), escala: Number(escala ?? 1) };
   });
   const m = lido.margem;
   const width = lido.width - 2 * m;
   const height = lido.height - 2 * m;
   return {
     caixa: { left: lido.left + m, top: lido.top + m, right: lido.left + m + width, bottom: lido.top + m + height },
-    area: new AreaFiguras({ width, height }),
+    area: new AreaFiguras({ width: width / lido.escala, height: height / lido.escala }),
+    escala: lido.escala,
   };
+}
+
+/** A rectangle of the painter's layout in CSS pixels of the board, from its top-left corner. */
+export function emCss(quadro: QuadroNaTela, r: Retangulo): Retangulo {
+  const f = quadro.escala;
+  return { left: r.left * f, top: r.top * f, right: r.right * f, bottom: r.bottom * f };
 }
 
 export async function caixaDe(alvo: Locator): Promise<Caixa> {
@@ -191,8 +203,9 @@ export async function julgamento(
 
 /** The centre of figure `posicao` of the board, on the screen. */
 export function centroDaFigura(quadro: QuadroNaTela, posicao: number): Ponto {
-  const r = celulaDaPosicao(quadro.area, posicao);
-  if (!r) throw new Error(`no figure at ${posicao}`);
+  const celula = celulaDaPosicao(quadro.area, posicao);
+  if (!celula) throw new Error(`no figure at ${posicao}`);
+  const r = emCss(quadro, celula);
   return { x: quadro.caixa.left + (r.left + r.right) / 2, y: quadro.caixa.top + (r.top + r.bottom) / 2 };
 }
 
@@ -208,11 +221,12 @@ export interface MoldurasLidas {
  * rectangle (the middle and a quarter along each side), and counts those in the red and in
  * the green that judge an answer.
  */
-export async function leMolduras(page: Page, area: AreaFiguras): Promise<MoldurasLidas> {
+export async function leMolduras(page: Page, quadro: QuadroNaTela): Promise<MoldurasLidas> {
   const sondasPorPosicao = [0, 1, 2, 3].map((i) => {
-    const r = celulaDaPosicao(area, i);
-    if (!r) throw new Error(`no figure at ${i}`);
-    const d = 2;
+    const celula = celulaDaPosicao(quadro.area, i);
+    if (!celula) throw new Error(`no figure at ${i}`);
+    const r = emCss(quadro, celula);
+    const d = 2 * quadro.escala;
     const x = (f: number) => r.left + (r.right - r.left) * f;
     const y = (f: number) => r.top + (r.bottom - r.top) * f;
     return [
@@ -299,4 +313,32 @@ export async function itensMalPostos(raiz: Locator): Promise<string[]> {
     }
     return achados;
   });
+
+}
+
+/**
+ * A digest of the pixels of each figure's cell, from the board canvas, without the band along
+ * its edges where a wrong answer's frame goes: two readings that agree mean the figures
+ * themselves were left as they were painted.
+ */
+export async function digestosDasCelulas(page: Page, quadro: QuadroNaTela): Promise<number[]> {
+  const recuo = ESPESSURA_MOLDURA + 1;
+  const celulas = quadro.area.rects.map((r) => emCss(quadro, { left: r.left + recuo, top: r.top + recuo, right: r.right - recuo, bottom: r.bottom - recuo }));
+  return canvasDoQuadro(page).evaluate((canvas: HTMLCanvasElement, celulas) => {
+    const contexto = canvas.getContext('2d');
+    if (!contexto) throw new Error('no board context');
+    const escala = canvas.width / canvas.clientWidth;
+    const margem = Number(canvas.dataset.margem ?? 0);
+    return celulas.map((r) => {
+      const x0 = Math.ceil((r.left + margem) * escala);
+      const y0 = Math.ceil((r.top + margem) * escala);
+      const w = Math.max(1, Math.floor((r.right + margem) * escala) - x0);
+      const h = Math.max(1, Math.floor((r.bottom + margem) * escala) - y0);
+      const dados = contexto.getImageData(x0, y0, w, h).data;
+      // FNV-1a over the bytes: one number per cell crosses back instead of the bitmap.
+      let digesto = 0x811c9dc5;
+      for (const byte of dados) digesto = Math.imul(digesto ^ byte, 0x01000193) >>> 0;
+      return digesto;
+    });
+  }, celulas);
 }

@@ -44,7 +44,9 @@ export interface EsbocoDeRetas {
 const FOLGA_DO_PONTO = 5;
 const FOLGA_ENTRE_PONTOS = 8;
 const FOLGA_DO_NOME = 1.5;
-const FOLGA_DA_BORDA = 1;
+// A cell at its floor (60 high) shows a figure laid out for 150 shrunk to two fifths, margins
+// too: 2 pixels here keep a name's ink off the cell's 1-pixel outline even there.
+const FOLGA_DA_BORDA = 2;
 // A name stands nearer its own line or dot than any other, so it is read as theirs: every
 // other drawn line is this many times as far from a line's name as its own line, every other
 // dot or crossing of two lines this many times as far from a dot's name as its own dot.

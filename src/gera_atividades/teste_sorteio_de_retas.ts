@@ -12,6 +12,8 @@ import { comoMapa, concorrentesNumPonto, confereDesenho, contem, figuraDe, mesma
 
 export const QUESTOES_POR_PERGUNTA = 10_000;
 export const PARTES = 15;
+/** A slice takes under 2 s on a quiet machine; the shared one, loaded, must not time it out. */
+export const LIMITE_DA_PARTE_MS = 30_000;
 
 type Exige = (condicao: boolean, descricao: () => string) => void;
 

@@ -104,3 +104,44 @@ export function encaixaQuadro(atv: Atv, caixa: Tamanho, tela: Tamanho): EncaixeD
     abaixoDoPiso: baixa || final < pisoLargura,
   };
 }
+
+/**
+ * The phone board every larger board zooms: a 360-pixel phone's points strip and square board.
+ * Its cells, strokes, dots, names and label strips are the ones the legibility floors and the
+ * placement of names were worked out on.
+ */
+const QUADRO_DE_TELEFONE: Readonly<Record<TabuleiroDaFamilia['forma'], Tamanho>> = {
+  faixa: { width: 350, height: ALTURA_DOS_PONTOS },
+  quadrado: { width: 350, height: 350 + EXCESSO_DE_ALTURA },
+};
+
+/**
+ * The smallest board a painter draws at: the family's floor, except for the points strip,
+ * whose names need the phone strip's grid to stand clear of the dots around them.
+ */
+export function menorPintado(tabuleiro: TabuleiroDaFamilia): Tamanho {
+  if (tabuleiro.forma === 'faixa') return QUADRO_DE_TELEFONE.faixa;
+  return { width: larguraDoQuadro(tabuleiro.piso.largura), height: alturaDoQuadro(tabuleiro.piso.altura) };
+}
+
+/**
+ * How much a board of `tamanho` (CSS pixels) is zoomed. Between the smallest board its painter
+ * draws at and the phone board it is 1; past the phone board, the lesser of its growths across and down, so a
+ * tablet's board is the phone's picture made larger, lines, dots, arrowheads, names and label
+ * strips together; under that smallest board (a phone on its side, a zoomed page, the points
+ * strip of a narrow phone) its picture made smaller, so names never pile onto dots or leave the board.
+ */
+export function escalaDoQuadro(tabuleiro: TabuleiroDaFamilia, tamanho: Tamanho): number {
+  const { width, height } = tamanho;
+  const piso = menorPintado(tabuleiro);
+  if (width <= 0 || height <= 0) return 1;
+  if (width < piso.width || height < piso.height) return Math.min(width / piso.width, height / piso.height);
+  const telefone = QUADRO_DE_TELEFONE[tabuleiro.forma];
+  return Math.max(1, Math.min(width / telefone.width, height / telefone.height));
+}
+
+/** The board the painters lay out and draw, in their own pixels, for a board of `tamanho` CSS pixels. */
+export function quadroPintado(tabuleiro: TabuleiroDaFamilia, tamanho: Tamanho): Tamanho {
+  const escala = escalaDoQuadro(tabuleiro, tamanho);
+  return { width: Math.max(0, tamanho.width) / escala, height: Math.max(0, tamanho.height) / escala };
+}

@@ -6,8 +6,26 @@ import { TRACO } from './cores';
 import { desenhaCirculo, escreveTexto, RAIO_PONTO, type Paint } from './desenho';
 import { centroEm, numeroEm } from './figura';
 import type { Ponto, Retangulo } from './geometria';
+import { lugaresDosNomes, type Disco, type NomeAColocar } from './lugar_dos_nomes';
 import type { EstiloTexto } from './utils/estilo_texto';
 import { TextSize } from './utils/text_size';
+
+/** The footer labels: bold, spaced, in the board's stroke colour. */
+export const ESTILO_RODAPE: EstiloTexto = { cor: TRACO, tamanho: 20, peso: 700, espacamento: 4 };
+
+/**
+ * Where the label of position `indice` is written: centred in its footer strip, by its
+ * measured width. Null for a position the board does not have.
+ */
+export function caixaDoRotulo(canvas: Canvas, area: AreaFiguras, indice: number, rotulo: string): Retangulo | null {
+  const faixa = area.rectsRodape[indice];
+  if (!faixa) return null;
+  const { width: fw, height: fh } = area.getSizeRodape();
+  const { width: tw, height: th } = new TextSize(rotulo, ESTILO_RODAPE).getSize(canvas);
+  const left = faixa.left + (fw - tw) / 2;
+  const top = faixa.top + (fh - th) / 2;
+  return { left, top, right: left + tw, bottom: top + th };
+}
 
 /**
  * Paints a points board: in each cell the points of its figure on an invisible grid,
@@ -37,7 +55,7 @@ export class Fig01Pontos implements Pintor {
     dimXY: number,
     tipo = '',
   ) {
-    this.styleRodape = { cor: TRACO, tamanho: 20, peso: 700, espacamento: 4 };
+    this.styleRodape = ESTILO_RODAPE;
     this.styleNomes = { cor: TRACO, tamanho: 17, peso: 700, espacamento: 0 };
     this.paintPontos = { cor: TRACO, estilo: 'fill', espessura: 1, ponta: 'butt' };
     this.areaFiguras = areaFiguras;
@@ -96,42 +114,47 @@ export class Fig01Pontos implements Pintor {
     }
   }
 
+  /**
+   * Each name ends 7.5 pixels left of its point, level with the top of its grid square; where
+   * it would not read there (over the cell's edge, a dot or another name), beside the point
+   * where it reads.
+   */
   verticesDrawNomes(canvas: Canvas, indice: number): void {
     if (this.apoio.length === 0) return;
     const figura = this.questaoImg[indice];
-    if (!figura) return;
+    const celula = this.areaFiguras.rects[indice];
+    if (!figura || !celula) return;
+    const discos: Disco[] = [];
+    const nomes: NomeAColocar[] = [];
     for (let k = 0; k < figura.length; k++) {
+      const c = centroEm(figura, k, this.centros);
+      if (!c) continue;
+      const ponto = { centro: c, raio: RAIO_PONTO };
+      discos.push(ponto);
       const g = numeroEm(figura, k);
       const quadrado = g === undefined ? undefined : this.rectsGrade[g];
-      if (quadrado) this._letrasItens(canvas, indice, k, quadrado.top);
+      const texto = this.apoio[indice]?.[k];
+      if (!quadrado || !texto) continue;
+      const { width } = new TextSize(texto, this.styleNomes).getSize(canvas);
+      nomes.push({ texto, ponto, preferido: { x: c.x - 7.5 - width, y: quadrado.top } });
     }
+    const cantos = lugaresDosNomes(canvas, this.styleNomes, nomes, { celula, discos, tracos: [], linhas: [] });
+    nomes.forEach((nome, i) => {
+      const canto = cantos[i];
+      if (canto) escreveTexto(canvas, nome.texto, this.styleNomes, canto);
+    });
   }
 
   rodape(canvas: Canvas): void {
     for (let i = 0; i < this.qtdeFiguras; i++) this._rodapeItens(canvas, i);
   }
 
-  /** Writes the name of point `posicao` so that it ends 7.5 pixels left of the point. */
-  private _letrasItens(canvas: Canvas, indice: number, posicao: number, topo: number): void {
-    const nome = this.apoio[indice]?.[posicao];
-    const c = centroEm(this.questaoImg[indice], posicao, this.centros);
-    if (!nome || !c) return;
-    const { width } = new TextSize(nome, this.styleNomes).getSize(canvas);
-    escreveTexto(canvas, nome, this.styleNomes, { x: c.x - 7.5 - width, y: topo });
-  }
-
   private _rodapeItens(canvas: Canvas, indice: number): void {
     const rotulo = this.opcoes[indice];
-    const faixa = this.areaFiguras.rectsRodape[indice];
-    if (rotulo === undefined || !faixa) return;
-    const { width: fw, height: fh } = this.areaFiguras.getSizeRodape();
-    const { width: tw, height: th } = new TextSize(rotulo, this.styleRodape).getSize(canvas);
-    escreveTexto(
-      canvas,
-      rotulo,
-      this.styleRodape,
-      { x: faixa.left + (fw - tw) / 2, y: faixa.top + (fh - th) / 2 },
-      fw,
-    );
+    if (rotulo === undefined) return;
+    const caixa = caixaDoRotulo(canvas, this.areaFiguras, indice, rotulo);
+    if (!caixa) return;
+    const { left, top } = caixa;
+    escreveTexto(canvas, rotulo, this.styleRodape, { x: left, y: top }, this.areaFiguras.getSizeRodape().width);
   }
 }

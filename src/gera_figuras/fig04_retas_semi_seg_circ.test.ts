@@ -6,6 +6,7 @@ import { AreaFiguras } from './area_figuras';
 import { Fig04RetasSemiSegCirc } from './fig04_retas_semi_seg_circ';
 import { codificaFiguraDeRetas, pontasDaReta, type FiguraDeRetas } from './figura_de_retas';
 import { figuraDeRetasNaCelula } from './figura_de_retas_na_celula';
+import { caixaDoNome } from './lugar_dos_nomes';
 import { CanvasGravadorEspacado, dentro, item, LARGURA_LETRA } from './teste/canvas_gravador';
 import { ALTURA_DAS_MAIUSCULAS, ASCENDENTE, CAUDA_DO_Q } from './utils/estilo_texto';
 
@@ -91,7 +92,7 @@ describe('Fig04RetasSemiSegCirc', () => {
     expect(canvas.textos().map((t) => t.texto)).toEqual(rotulos);
   });
 
-  it('for "no" uses radius 55.77 and writes the two letters at their placed corners, in the label style', () => {
+  it('for "no" uses radius 55.77 and writes each letter beside its own dot, clear of both dots, in the label style', () => {
     const apoio = [['C', 'D'], ['C', 'D'], ['C', 'D'], ['C', 'D']];
     const { canvas, pontos } = pinta([0, 2], 'no', apoio);
     const letras = canvas.textos().filter((t) => dentro(celula0, t) && !rotulos.includes(t.texto));
@@ -100,10 +101,15 @@ describe('Fig04RetasSemiSegCirc', () => {
       { x: 138.27, y: 72.5 },
       { x: 26.73, y: 72.5 },
     ]);
-    expect(letras.map((t) => ({ texto: t.texto, x: t.x, topo: Number((t.y - 20 * ASCENDENTE).toFixed(2)) }))).toEqual([
-      { texto: 'C', x: 140.27, topo: 72.5 },
-      { texto: 'D', x: 6.73, topo: 72.53 },
-    ]);
+    expect(letras.map((t) => t.texto)).toEqual(['C', 'D']);
+    const estilo = { cor: '#000000', tamanho: 20, peso: 700, espacamento: 4 };
+    letras.forEach((t, k) => {
+      const caixa = caixaDoNome(canvas, t.texto, estilo, { x: t.x, y: t.y - 20 * ASCENDENTE });
+      const distancias = pontos.map((p) => Math.hypot(Math.max(caixa.left - p.x, 0, p.x - caixa.right), Math.max(caixa.top - p.y, 0, p.y - caixa.bottom)));
+      for (const d of distancias) expect(d).toBeGreaterThan(5);
+      // Its own dot is the nearer one.
+      expect(distancias[k]).toBeLessThan(distancias[1 - k] ?? 0);
+    });
     expect(letras.every((t) => t.estilo.font.startsWith('700 20px') && t.estilo.letterSpacing === '4px')).toBe(true);
   });
 

@@ -10,6 +10,7 @@ import { numeroEm } from './figura';
 import { leFiguraDeRetas } from './figura_de_retas';
 import { figuraDeRetasNaCelula, type NomeNaCelula } from './figura_de_retas_na_celula';
 import { altura, centro, type Ponto } from './geometria';
+import { lugaresDosNomes, type NomeAColocar, type Traco } from './lugar_dos_nomes';
 import { ALTURA_DAS_MAIUSCULAS, ASCENDENTE, CAUDA_DO_Q, type EstiloTexto } from './utils/estilo_texto';
 import { TextSize } from './utils/text_size';
 
@@ -120,11 +121,69 @@ export class Fig04RetasSemiSegCirc extends Fig01Pontos {
     desenhaLinha(canvas, c.ponta2, c.seta4, paint);
   }
 
+  /**
+   * The two letters of the naming activity, each where the placement on the circle puts it
+   * when it reads there, otherwise beside its dot where it clears the element, its dots, its
+   * arrowheads, the other letter and the cell's edge.
+   */
   private _drawLetras(canvas: Canvas, c: CircunfRSSA, indice: number): void {
-    if (this.tipo !== 'no') return;
+    const celula = this.areaFiguras.rects[indice];
+    if (this.tipo !== 'no' || !celula) return;
     const letras = this.apoio[indice] ?? [];
-    this._drawLetra(canvas, c.letraA, letras[0] ?? '');
-    this._drawLetra(canvas, c.letraB, letras[1] ?? '');
+    const pontos = this._pontosDasLetras(c);
+    const nomes: NomeAColocar[] = [];
+    [c.letraA, c.letraB].forEach((preferido, k) => {
+      const texto = letras[k] ?? '';
+      const ponto = pontos[k];
+      if (preferido && ponto && texto !== '') nomes.push({ texto, ponto: { centro: ponto, raio: RAIO_PONTO }, preferido });
+    });
+    const discos = this._pontosDoElemento(c).map((p) => ({ centro: p, raio: RAIO_PONTO }));
+    const { linhas, setas } = this._tracosDoElemento(c);
+    const cantos = lugaresDosNomes(canvas, this.styleRodape, nomes, { celula, discos, tracos: setas, linhas });
+    nomes.forEach((nome, i) => {
+      this._drawLetra(canvas, cantos[i] ?? null, nome.texto);
+    });
+  }
+
+  /** The dot each letter names, in the order of the letters. */
+  private _pontosDasLetras(c: CircunfRSSA): readonly (Ponto | null)[] {
+    switch (c.codigo) {
+      case RETA:
+        return [c.meio1, c.meio2];
+      case SEMIRRETA:
+        return [c.ponta2, c.meio1];
+      case SEGMENTO:
+        return [c.ponta1, c.ponta2];
+      default:
+        return [c.pontoArco1, c.pontoArco2];
+    }
+  }
+
+  /** The dots `_drawVertices` draws for the element. */
+  private _pontosDoElemento(c: CircunfRSSA): Ponto[] {
+    return this._pontosDasLetras(c).filter((p): p is Ponto => p !== null);
+  }
+
+  /** The strokes of the element: its line or its arc (as short chords), and its arrowheads. */
+  private _tracosDoElemento(c: CircunfRSSA): { linhas: Traco[]; setas: Traco[] } {
+    const meia = this.paintLinha.espessura / 2;
+    const traco = (de: Ponto, para: Ponto): Traco => ({ de, para, meiaEspessura: meia });
+    if (c.codigo === ARCO) {
+      const { rectArco } = c;
+      if (!rectArco) return { linhas: [], setas: [] };
+      const centroDoArco = centro(rectArco);
+      const raio = (rectArco.right - rectArco.left) / 2;
+      const emAngulo = (a: number): Ponto => ({ x: centroDoArco.x + raio * Math.cos(a), y: centroDoArco.y + raio * Math.sin(a) });
+      const passos = 32;
+      const linhas = Array.from({ length: passos }, (_, k) =>
+        traco(emAngulo(c.inicioArco + (c.varreduraArco * k) / passos), emAngulo(c.inicioArco + (c.varreduraArco * (k + 1)) / passos)),
+      );
+      return { linhas, setas: [] };
+    }
+    const setas: Traco[] = [];
+    if (c.codigo === RETA || c.codigo === SEMIRRETA) setas.push(traco(c.ponta1, c.seta1), traco(c.ponta1, c.seta2));
+    if (c.codigo === RETA) setas.push(traco(c.ponta2, c.seta3), traco(c.ponta2, c.seta4));
+    return { linhas: [traco(c.ponta1, c.ponta2)], setas };
   }
 
   private _drawLetra(canvas: Canvas, posicao: Ponto | null, texto: string, estilo = this.styleRodape): void {

@@ -3,12 +3,13 @@ import { Cores } from '../utils/cores';
 import { AreaFiguras } from './area_figuras';
 import type { Pintor } from './canvas';
 import { celulaDaPosicao } from './celulas_do_quadro';
-import { Fig01Pontos } from './fig01_pontos';
+import { caixaDoRotulo, Fig01Pontos } from './fig01_pontos';
 import type { Retangulo } from './geometria';
 import { desenhaMoldurasDeErro, ESPESSURA_MOLDURA, PintorComMolduras } from './moldura_de_erro';
-import { CanvasGravador, dentro } from './teste/canvas_gravador';
+import { CanvasGravador, CanvasGravadorEspacado } from './teste/canvas_gravador';
 
 const area = new AreaFiguras({ width: 350, height: 370 });
+const rotulos = ['I)', 'II)', 'III)', 'IV)'];
 
 function posicao(i: number): Retangulo {
   const r = celulaDaPosicao(area, i);
@@ -31,7 +32,7 @@ describe('desenhaMoldurasDeErro', () => {
     { tocada: 3, certa: 0 },
   ])('frames figure $tocada in red and figure $certa in green, each just inside its rectangle', ({ tocada, certa }) => {
     const canvas = new CanvasGravador();
-    desenhaMoldurasDeErro(canvas, area, tocada, certa);
+    desenhaMoldurasDeErro(canvas, area, tocada, certa, rotulos);
     const meia = ESPESSURA_MOLDURA / 2;
     for (const [cor, i] of [
       [Cores.errado, tocada],
@@ -44,14 +45,12 @@ describe('desenhaMoldurasDeErro', () => {
     expect(canvas.retangulos('strokeRect')).toHaveLength(2);
   });
 
-  it('puts a badge with a cross on the tapped figure and one with a check on the right one', () => {
+  it('puts a badge with a cross beside the tapped label and one with a check beside the right one', () => {
     const canvas = new CanvasGravador();
-    desenhaMoldurasDeErro(canvas, area, 1, 2);
+    desenhaMoldurasDeErro(canvas, area, 1, 2, rotulos);
     const selos = canvas.pontos();
     expect(selos.map((s) => s.estilo.fillStyle)).toEqual([Cores.errado, Cores.certo]);
     const [vermelho, verde] = selos;
-    expect(vermelho && dentro(posicao(1), vermelho.centro)).toBe(true);
-    expect(verde && dentro(posicao(2), verde.centro)).toBe(true);
     // The marks are white strokes on the badges: two crossing ones, then the two legs of the check.
     const marcas = canvas.linhas().filter((l) => l.estilo.strokeStyle === '#FFFFFF');
     expect(marcas).toHaveLength(4);
@@ -66,26 +65,48 @@ describe('desenhaMoldurasDeErro', () => {
     expect(c && c.para.y > c.de.y && d !== undefined && d.para.y < d.de.y).toBe(true);
   });
 
-  it('keeps the badges inside small cells', () => {
-    const pequena = new AreaFiguras({ width: 120, height: 140 });
-    const canvas = new CanvasGravador();
-    desenhaMoldurasDeErro(canvas, pequena, 0, 3);
-    const [vermelho, verde] = canvas.pontos();
-    for (const [selo, i] of [
-      [vermelho, 0],
-      [verde, 3],
+  // The smallest cells of each board shape the fit gives, and a roomy one.
+  it.each([
+    { nome: 'a phone board', tamanho: { width: 350, height: 370 }, raioMinimo: 10 },
+    { nome: 'the narrowest points strip', tamanho: { width: 250, height: 200 }, raioMinimo: 6 },
+    // The recording canvas's letters are wider than Roboto's: a real badge there is larger.
+    { nome: 'the smallest lines board', tamanho: { width: 180, height: 200 }, raioMinimo: 1 },
+  ])('on $nome keeps every badge in the footer strip, inside the frame and clear of the label', ({ tamanho, raioMinimo }) => {
+    const quadro = new AreaFiguras(tamanho);
+    for (const [tocada, certa] of [
+      [0, 3],
+      [2, 1],
     ] as const) {
-      const r = celulaDaPosicao(pequena, i);
-      if (!selo || !r) throw new Error('badge or cell missing');
-      expect(selo.centro.x + selo.raio).toBeLessThanOrEqual(r.right - ESPESSURA_MOLDURA);
-      expect(selo.centro.y - selo.raio).toBeGreaterThanOrEqual(r.top + ESPESSURA_MOLDURA);
-      expect(selo.raio).toBeGreaterThan(0);
+      const canvas = new CanvasGravadorEspacado();
+      desenhaMoldurasDeErro(canvas, quadro, tocada, certa, rotulos);
+      const selos = canvas.pontos();
+      expect(selos).toHaveLength(2);
+      for (const [selo, i] of [
+        [selos[0], tocada],
+        [selos[1], certa],
+      ] as const) {
+        const faixa = quadro.rectsRodape[i];
+        const texto = canvas.textos().filter((t) => t.texto === rotulos[i]);
+        const largura = caixaDoRotulo(new CanvasGravadorEspacado(), quadro, i, rotulos[i] ?? '');
+        if (!selo || !faixa || !largura || texto.length !== 1 || !texto[0]) throw new Error('badge, strip or label missing');
+        // The label is written again, moved aside for its badge.
+        const rotulo = { left: texto[0].x, right: texto[0].x + largura.right - largura.left };
+        expect(rotulo.left).toBeGreaterThanOrEqual(faixa.left + ESPESSURA_MOLDURA);
+        const { x, y } = selo.centro;
+        expect(selo.raio).toBeGreaterThanOrEqual(raioMinimo);
+        // Nothing of the badge over the cell, where the figure is.
+        expect(y - selo.raio).toBeGreaterThanOrEqual(faixa.top);
+        expect(y + selo.raio).toBeLessThanOrEqual(faixa.bottom - ESPESSURA_MOLDURA);
+        expect(x - selo.raio).toBeGreaterThanOrEqual(faixa.left + ESPESSURA_MOLDURA);
+        expect(x + selo.raio).toBeLessThanOrEqual(faixa.right - ESPESSURA_MOLDURA);
+        expect(x - selo.raio >= rotulo.right || x + selo.raio <= rotulo.left).toBe(true);
+      }
     }
   });
 
   it('draws nothing for a position the board does not have', () => {
     const canvas = new CanvasGravador();
-    desenhaMoldurasDeErro(canvas, area, 4, 1);
+    desenhaMoldurasDeErro(canvas, area, 4, 1, rotulos);
     expect(molduras(canvas, Cores.errado)).toEqual([]);
     expect(molduras(canvas, Cores.certo)).toHaveLength(1);
   });
@@ -94,11 +115,13 @@ describe('desenhaMoldurasDeErro', () => {
 describe('PintorComMolduras', () => {
   it('paints the family board first and the frames over it', () => {
     const base: Pintor = new Fig01Pontos(area, [[0], [1], [2], [3]], [], ['I', 'II', 'III', 'IV'], 4);
+    const sozinho = new CanvasGravador();
+    base.paint(sozinho, area.sizeArea);
     const canvas = new CanvasGravador();
-    new PintorComMolduras(base, area, 0, 1).paint(canvas, area.sizeArea);
+    new PintorComMolduras(base, area, 0, 1, rotulos).paint(canvas, area.sizeArea);
+    expect(canvas.desenhos.slice(0, sozinho.desenhos.length)).toEqual(sozinho.desenhos);
     const tipos = canvas.desenhos.map((d) => (d.tipo === 'strokeRect' ? d.estilo.strokeStyle : d.tipo));
-    const primeiraMoldura = tipos.indexOf(Cores.errado);
-    expect(tipos.lastIndexOf('fillText')).toBeLessThan(primeiraMoldura);
+    expect(tipos).toContain(Cores.errado);
     expect(tipos).toContain(Cores.certo);
   });
 });

@@ -2,7 +2,7 @@ import type { Pintor } from '../../gera_figuras/canvas';
 import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
 import { PartePura } from '../parte_pura';
 import { LugarDoQuadro } from './lugar_do_quadro';
-import { QuadroFiguras } from './quadro_figuras';
+import { MARGEM_QUADRO, QuadroFiguras } from './quadro_figuras';
 
 /** What the board's box asks of the screen state. */
 export interface EstadoDoQuadro {
@@ -15,6 +15,8 @@ export interface CaixaDoQuadroProps {
   pintor: Pintor;
   largura: number;
   altura: number;
+  /** CSS pixels per painter pixel. */
+  escala: number;
   alturaMinima: number;
   descricao: string;
 }
@@ -43,7 +45,7 @@ export class CaixaDoQuadro extends PartePura<CaixaDoQuadroProps> {
   };
 
   override render() {
-    const { pintor, largura, altura, alturaMinima, descricao } = this.props;
+    const { pintor, largura, altura, escala, alturaMinima, descricao } = this.props;
     return (
       <LugarDoQuadro alturaMinima={alturaMinima} aoMedir={this._aoMedir}>
         <div
@@ -53,7 +55,7 @@ export class CaixaDoQuadro extends PartePura<CaixaDoQuadroProps> {
           aria-label={descricao}
           onClick={this._aoTocar}
         >
-          <QuadroFiguras pintor={pintor} largura={largura} altura={altura} />
+          <QuadroFiguras pintor={pintor} largura={largura} altura={altura} escala={escala} margem={MARGEM_QUADRO * escala} />
         </div>
       </LugarDoQuadro>
     );

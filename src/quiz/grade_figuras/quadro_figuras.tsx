@@ -7,6 +7,11 @@ export interface QuadroFigurasProps {
   /** Board size in logical (CSS) pixels. */
   largura: number;
   altura: number;
+  /**
+   * CSS pixels per painter pixel: the painter draws a board `largura / escala` × `altura / escala`
+   * and the canvas shows it zoomed. 1 by default.
+   */
+  escala?: number;
   /** Transparent bleed drawn around the board, in logical pixels; the layout does not see it. */
   margem?: number;
 }
@@ -74,7 +79,7 @@ function useDevicePixelRatio(): number {
 }
 
 /** The canvas of a figure board, sharp at any pixel ratio. */
-export function QuadroFiguras({ pintor, largura, altura, margem = MARGEM_QUADRO }: QuadroFigurasProps) {
+export function QuadroFiguras({ pintor, largura, altura, escala = 1, margem = MARGEM_QUADRO }: QuadroFigurasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const dpr = useDevicePixelRatio();
   const fontes = useFontes();
@@ -94,9 +99,10 @@ export function QuadroFiguras({ pintor, largura, altura, margem = MARGEM_QUADRO 
       // Same size, next question: clearing keeps the bitmap instead of allocating a new one.
       contexto.reset();
     }
-    contexto.setTransform(dpr, 0, 0, dpr, margem * dpr, margem * dpr);
-    pintor.paint(contexto, { width: largura, height: altura });
-  }, [pintor, largura, altura, margem, dpr, fontes]);
+    const zoom = dpr * escala;
+    contexto.setTransform(zoom, 0, 0, zoom, margem * dpr, margem * dpr);
+    pintor.paint(contexto, { width: largura / escala, height: altura / escala });
+  }, [pintor, largura, altura, escala, margem, dpr, fontes]);
 
   useLayoutEffect(() => {
     const canvas = ref.current;
@@ -114,6 +120,7 @@ export function QuadroFiguras({ pintor, largura, altura, margem = MARGEM_QUADRO 
     <canvas
       ref={ref}
       data-margem={margem}
+      data-escala={escala}
       style={{
         display: 'block',
         width: `${largura + 2 * margem}px`,

@@ -165,11 +165,19 @@ describe('the board size', () => {
     { nome: 'polygons, portrait', categoria: 2, atividade: 0, tela: retrato, largura: 350, altura: 370 },
     { nome: 'lines, portrait', categoria: 3, atividade: 0, tela: retrato, largura: 350, altura: 370 },
     { nome: 'polygons, landscape', categoria: 2, atividade: 0, tela: paisagem, largura: 350, altura: 370 },
-    { nome: 'lines, square', categoria: 3, atividade: 1, tela: { width: 400, height: 400 }, largura: 390, altura: 410 },
   ])('$nome: $largura × $altura', ({ categoria, atividade, tela, largura, altura }) => {
     const { estado } = abreQuadro(categoria, atividade, tela);
     expect({ largura: estado.larguraTabuleiro, altura: estado.alturaTabuleiro }).toEqual({ largura, altura });
     expect(estado.areaFiguras.sizeArea).toEqual({ width: largura, height: altura });
+    expect(estado.escalaDoQuadro).toBe(1);
+  });
+
+  it('past the phone board, paints the phone picture zoomed by the lesser growth', () => {
+    const { estado } = abreQuadro(3, 1, { width: 400, height: 400 });
+    expect({ largura: estado.larguraTabuleiro, altura: estado.alturaTabuleiro }).toEqual({ largura: 390, altura: 410 });
+    expect(estado.escalaDoQuadro).toBeCloseTo(410 / 370);
+    expect(estado.areaFiguras.sizeArea.width).toBeCloseTo(390 / (410 / 370));
+    expect(estado.areaFiguras.sizeArea.height).toBeCloseTo(370);
   });
 
   it('is laid out again when the screen turns, and kept for the next question', () => {
@@ -185,19 +193,24 @@ describe('the board size', () => {
 describe('the board in the box the screen leaves for it', () => {
   const tablet: Tamanho = { width: 800, height: 1280 };
   it.each([
-    { nome: 'points, a box lower than the strip', categoria: 0, tela: retrato, caixa: { width: 350, height: 230 }, largura: 350, altura: 230 },
+    // Lower than the phone strip: the strip's picture shrunk, so the names keep their room.
+    { nome: 'points, a box lower than the strip', categoria: 0, tela: retrato, caixa: { width: 350, height: 230 }, largura: 350, altura: 230, pintado: { width: (350 * 256) / 230, height: 256 } },
     { nome: 'points, a tall box: never above the phone strip', categoria: 0, tela: { width: 360, height: 800 }, caixa: { width: 350, height: 400 }, largura: 350, altura: 256 },
     { nome: 'vertices, a low box: narrower, same proportions', categoria: 1, tela: retrato, caixa: { width: 350, height: 237 }, largura: 217, altura: 237 },
     { nome: 'polygons, a tall box: never above the phone board', categoria: 2, tela: { width: 360, height: 800 }, caixa: { width: 350, height: 500 }, largura: 350, altura: 370 },
     { nome: 'lines, under the floor: the floor, and the screen scrolls', categoria: 3, tela: retrato, caixa: { width: 350, height: 120 }, largura: 180, altura: 200 },
-    { nome: 'points on a tablet: the strip grows', categoria: 0, tela: tablet, caixa: { width: 790, height: 850 }, largura: 790, altura: (790 * 256) / 350 },
-    { nome: 'polygons on a tablet: the board grows', categoria: 2, tela: tablet, caixa: { width: 790, height: 850 }, largura: 790, altura: 810 },
-  ])('$nome: $largura × $altura', ({ categoria, tela, caixa, largura, altura }) => {
+    // A tablet's board is the phone's zoomed: the points strip exactly, the square one a little wider than the phone's.
+    { nome: 'points on a tablet: the strip grows', categoria: 0, tela: tablet, caixa: { width: 790, height: 850 }, largura: 790, altura: (790 * 256) / 350, pintado: { width: 350, height: 256 } },
+    { nome: 'polygons on a tablet: the board grows', categoria: 2, tela: tablet, caixa: { width: 790, height: 850 }, largura: 790, altura: 810, pintado: { width: (790 * 370) / 810, height: 370 } },
+  ])('$nome: $largura × $altura', ({ categoria, tela, caixa, largura, altura, pintado }) => {
     const { estado } = abreQuadro(categoria, 0, tela);
     estado.defineCaixaDoQuadro(caixa);
     expect(estado.larguraTabuleiro).toBeCloseTo(largura);
     expect(estado.alturaTabuleiro).toBeCloseTo(altura);
-    expect(estado.areaFiguras.sizeArea).toEqual({ width: estado.larguraTabuleiro, height: estado.alturaTabuleiro });
+    const esperado = pintado ?? { width: estado.larguraTabuleiro, height: estado.alturaTabuleiro };
+    expect(estado.areaFiguras.sizeArea.width).toBeCloseTo(esperado.width);
+    expect(estado.areaFiguras.sizeArea.height).toBeCloseTo(esperado.height);
+    expect(estado.escalaDoQuadro).toBeCloseTo(largura / esperado.width);
   });
 
   it('lays the board out and draws once per new box, with a new painter, and keeps the box for the next question', () => {
@@ -237,6 +250,17 @@ describe('a tap on the board', () => {
     expect(estado.quizController.getAcertouOuErrou(0)).toBe(certo);
     expect(estado.aguardaContinuar).toBe(!certo);
     expect(estado.bloqueiaClique).toBe(true);
+  });
+
+  it('on a zoomed tablet board takes the tap in CSS pixels', () => {
+    const { estado } = abreQuadro(2, 0, { width: 800, height: 1280 });
+    estado.defineCaixaDoQuadro({ width: 790, height: 850 });
+    const f = estado.escalaDoQuadro;
+    expect(f).toBeGreaterThan(2);
+    const posicao = (estado.quizController.getVerdadeira + 3) % 4;
+    const c = centro(estado, posicao);
+    estado.tocaNoQuadro({ x: c.x * f, y: c.y * f });
+    expect(estado.quizController.getUltimaAlternativa).toBe(posicao);
   });
 
   it('does nothing between figures or past the board, and goes through the tap lock', () => {

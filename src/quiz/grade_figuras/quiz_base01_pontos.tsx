@@ -3,7 +3,7 @@ import { familias, quadroSemFamilia, type RegrasDoQuadro, type TabuleiroDaFamili
 import { AreaFiguras } from '../../gera_figuras/area_figuras';
 import type { Pintor } from '../../gera_figuras/canvas';
 import { posicaoTocada } from '../../gera_figuras/celulas_do_quadro';
-import { alturaMinimaDoQuadro, encaixaQuadro, tabuleiroDaTela } from '../../gera_figuras/encaixe_do_quadro';
+import { alturaMinimaDoQuadro, encaixaQuadro, escalaDoQuadro, quadroPintado, tabuleiroDaTela } from '../../gera_figuras/encaixe_do_quadro';
 import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
 import { PintorComMolduras } from '../../gera_figuras/moldura_de_erro';
 import { Arrays } from '../../gera_textos/arrays';
@@ -58,6 +58,8 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   qtdeTextos = 0;
   larguraTabuleiro = 0;
   alturaTabuleiro = 0;
+  /** CSS pixels per painter pixel: above the phone board, the board is its picture zoomed. */
+  escalaDoQuadro = 1;
   atv: Atv | null = null;
   tipo: DescritorAtividade['tipo'] = false;
   /** The sentence whose room the sentence's row keeps through the run. */
@@ -157,10 +159,9 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     }
     this.larguraTabuleiro = width;
     this.alturaTabuleiro = height;
-    this.areaFiguras = new AreaFiguras({
-      width: Math.max(0, this.larguraTabuleiro),
-      height: Math.max(0, this.alturaTabuleiro),
-    });
+    const { tabuleiro } = this._regras();
+    this.escalaDoQuadro = escalaDoQuadro(tabuleiro, { width, height });
+    this.areaFiguras = new AreaFiguras(quadroPintado(tabuleiro, { width, height }));
   }
 
   /** The painter of the current board, made anew for each question and layout. */
@@ -172,7 +173,7 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     if (tocada === null) return this._pintor;
     const atual = this._pintorComMolduras;
     if (atual?.base !== this._pintor || atual.tocada !== tocada || atual.certa !== certa) {
-      this._pintorComMolduras = new PintorComMolduras(this._pintor, this.areaFiguras, tocada, certa);
+      this._pintorComMolduras = new PintorComMolduras(this._pintor, this.areaFiguras, tocada, certa, this.opcoes);
     }
     return this._pintorComMolduras ?? this._pintor;
   }
@@ -182,7 +183,8 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
    * figure answers as its label's button does; one between figures does nothing.
    */
   tocaNoQuadro(ponto: Ponto): void {
-    const posicao = posicaoTocada(this.areaFiguras, ponto);
+    const f = this.escalaDoQuadro;
+    const posicao = posicaoTocada(this.areaFiguras, { x: ponto.x / f, y: ponto.y / f });
     if (posicao !== null) this._checaClick(posicao);
   }
 
@@ -221,6 +223,7 @@ function _figuras(estado: _QuizBase01GradeDesenho) {
       pintor={estado._figurasPaint()}
       largura={Math.max(0, estado.larguraTabuleiro)}
       altura={Math.max(0, estado.alturaTabuleiro)}
+      escala={estado.escalaDoQuadro}
       alturaMinima={estado.alturaMinimaDoQuadro()}
       descricao={estado.descricaoDoQuadro()}
     />
@@ -236,8 +239,24 @@ function _frase(estado: _QuizBase01GradeDesenho) {
   const texto = 1 < estado.qtdeTextos ? estado.questao[1] : undefined;
   if (texto === undefined || texto === '') return null;
   return (
-    <p class={`${Componentes.textStyle} quadro-texto quadro-frase`} data-reserva={estado.fraseMaisLonga}>
+    <p class={`${Componentes.textStyle} quadro-texto quadro-frase${estado.aguardaContinuar ? ' quadro-frase-em-espera' : ''}`} data-reserva={estado.fraseMaisLonga}>
       <span>{texto}</span>
+    </p>
+  );
+}
+
+/**
+ * After a wrong answer, the line that names the right one and says how to go on, in the
+ * sentence's place just above the answers. It is always laid out, hidden between wrong
+ * answers, and the label sits in a box of one width whatever its letters, so the line wraps
+ * alike for every label and the board's box keeps its size. The screen reader hears the
+ * judgement from the announcement instead.
+ */
+function _respostaCerta(estado: _QuizBase01GradeDesenho) {
+  const rotulo = estado.opcoes[estado.quizController.getVerdadeira] ?? '';
+  return (
+    <p class={estado.aguardaContinuar ? 'quadro-continuar' : 'quadro-continuar quadro-oculto'}>
+      A resposta certa é <span class="quadro-rotulo-certo">{rotulo}</span>. Toque em qualquer resposta para continuar.
     </p>
   );
 }
@@ -246,12 +265,10 @@ function _frase(estado: _QuizBase01GradeDesenho) {
 function corpoQuestao(estado: _QuizBase01GradeDesenho) {
   return (
     <div class="quadro-corpo">
-      {/* A class rather than a :has() rule: older phone browsers know no :has(). */}
-      {_texto(estado, 0, estado.aguardaContinuar ? 'quadro-intro quadro-oculto' : 'quadro-intro')}
+      {_texto(estado, 0, 'quadro-intro')}
       {_figuras(estado)}
       {_frase(estado)}
-      {/* Always laid out, shown only while a wrong answer waits: the board keeps its size. */}
-      <p class={estado.aguardaContinuar ? 'quadro-continuar' : 'quadro-continuar quadro-oculto'}>Toque em qualquer resposta para continuar.</p>
+      {_respostaCerta(estado)}
       <div class="quadro-respostas">{minhasAlternativasTxt(estado)}</div>
     </div>
   );

@@ -1,0 +1,4 @@
+// One category per file, so that the categories' draws run side by side.
+import { descreveLegibilidade } from './teste_legibilidade';
+
+descreveLegibilidade(2);

@@ -1,0 +1,71 @@
+// Test-only support: the legibility of the boards of every activity of a category, over many
+// generated questions, at the smallest and the largest board the painters are given.
+import { describe, it } from 'vitest';
+import { AreaFiguras } from '../gera_figuras/area_figuras';
+import { menorPintado } from '../gera_figuras/encaixe_do_quadro';
+import type { Tamanho } from '../gera_figuras/geometria';
+import { falhasDeLegibilidade } from '../gera_figuras/teste/legibilidade';
+import { Arrays } from '../gera_textos/arrays';
+import { Lista01Categorias } from '../listas/lista01_categorias';
+import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
+import { familias, type ClasseDeGerador } from './familias';
+import { Falhas, geraRun } from './teste_apoio';
+
+/** Questions drawn per activity and board size. */
+export const QUESTOES_POR_TAMANHO = 1000;
+
+/** The slowest case takes about 2 s here; a loaded machine must not time it out. */
+export const LIMITE_MS = 30_000;
+
+/**
+ * The boards the painters are given. A larger board is the phone's picture zoomed and a
+ * smaller one the smallest painted board shrunk, so the painters see sizes from that smallest
+ * board up to the phone board (square boards a little wider on a large phone or a tablet, the
+ * points strip wider on a phone on its side, or taller on a narrow one): these bound them.
+ */
+export function tamanhosDoQuadro(descritor: DescritorAtividade): Tamanho[] {
+  const { tabuleiro } = familias[descritor.atv];
+  const menor = menorPintado(tabuleiro);
+  // The strip: 650 × 256 beside the answers of a wide phone on its side; 350 × 400 a narrow
+  // phone's strip shrunk to the phone strip's width.
+  if (tabuleiro.forma === 'faixa') return [menor, { width: 650, height: menor.height }, { width: menor.width, height: 400 }];
+  return [menor, { width: 370, height: 370 }];
+}
+
+/** The activities of category `categoria`, as the catalogue holds them. */
+export function atividadesDaCategoria(categoria: number): { seq: string; descritor: DescritorAtividade }[] {
+  new Lista01Categorias().setCategoria(categoria);
+  return [...new Lista02Atividades().mapList().values()].map((descritor) => ({ seq: descritor.seq, descritor }));
+}
+
+/** Draws runs of the activity and checks every board of them at `tamanho`. */
+export function confereLegibilidade(descritor: DescritorAtividade, tamanho: Tamanho): void {
+  const familia = familias[descritor.atv];
+  const Pintor = familia.pintor[familia.tela];
+  const conjuntos = familia.conjuntosDeRotulos(new Arrays().rotulos, descritor.tipo);
+  const area = new AreaFiguras(tamanho);
+  const falhas = new Falhas();
+  for (let feitas = 0; feitas < QUESTOES_POR_TAMANHO; ) {
+    const { questoes } = geraRun(familia.gerador as ClasseDeGerador, descritor);
+    for (const [i, questao] of questoes.entries()) {
+      if (feitas++ >= QUESTOES_POR_TAMANHO) break;
+      const rotulos = [...(conjuntos[i % conjuntos.length] ?? [])];
+      const pintor = new Pintor(area, questao.questaoImg, questao.apoio, rotulos, descritor.dimXY, String(descritor.tipo));
+      const achadas = falhasDeLegibilidade(pintor, area);
+      falhas.exige(achadas.length === 0, () => `${achadas.join('; ')} in ${JSON.stringify({ questaoImg: questao.questaoImg, apoio: questao.apoio })}`);
+    }
+  }
+  falhas.verifica();
+}
+
+/** The legibility cases of every activity of category `categoria` at every board size, one test each. */
+export function descreveLegibilidade(categoria: number): void {
+  describe(`the boards of category ${categoria + 1}`, () => {
+    const casos = atividadesDaCategoria(categoria).flatMap(({ seq, descritor }) =>
+      tamanhosDoQuadro(descritor).map((tamanho) => ({ seq, descritor, tamanho, nome: `${tamanho.width} × ${tamanho.height}` })),
+    );
+    it.each(casos)(`"$seq" at $nome: in ${QUESTOES_POR_TAMANHO} questions no name covers another, a dot or an arrowhead, or leaves its cell`, ({ descritor, tamanho }) => {
+      confereLegibilidade(descritor, tamanho);
+    }, LIMITE_MS);
+  });
+}
