@@ -3,10 +3,11 @@
 import type { ArmazemDeProgresso } from './armazem_de_progresso';
 import { armazemDoNavegador } from './armazem_indexeddb';
 import type { PecasDoProgresso } from './progresso_no_aparelho';
-import { concluidasNaCategoria, PERFIL_PADRAO, resumoDe } from './registro_de_progresso';
+import { concluidasNaCategoria, resumoDe } from './registro_de_progresso';
+import { categoriaDominada } from './resumo_da_crianca';
 import { TelaDeProgresso } from '../telas/tela_de_progresso';
 
 /** The pieces over the given storage, this browser's by default. */
 export function pecasDoProgresso(armazem: ArmazemDeProgresso = armazemDoNavegador()): PecasDoProgresso {
-  return { armazem, perfil: PERFIL_PADRAO, resumoDe, concluidasNaCategoria, TelaDeProgresso };
+  return { armazem, resumoDe, concluidasNaCategoria, categoriaDominada, TelaDeProgresso };
 }

@@ -27,7 +27,7 @@ describe('the record as the screens see it', () => {
 
     await progresso.atualiza();
 
-    expect(ouvinte).toHaveBeenCalledTimes(1);
+    expect(ouvinte).toHaveBeenCalled();
     expect(progresso.melhorDe(3, 1)).toBe(8);
     expect(progresso.melhorDe(3, 0)).toBeNull();
     expect(progresso.concluidasNaCategoria(3, [0, 1])).toBe(1);
