@@ -150,7 +150,8 @@ class CaixaDeDialogo extends Component<CaixaProps> {
   override componentDidMount(): void {
     this._abertoEm = performance.now();
     this._anterior = document.activeElement;
-    this._caixa?.querySelector<HTMLElement>('button')?.focus();
+    // A dialog that asks for typing marks its field; any other starts on its first button.
+    (this._caixa?.querySelector<HTMLElement>('[data-foco]') ?? this._caixa?.querySelector<HTMLElement>('button'))?.focus();
   }
 
   override componentWillUnmount(): void {
@@ -160,7 +161,7 @@ class CaixaDeDialogo extends Component<CaixaProps> {
 
   /** Tab past the last control comes round to the first, and back: the page under it is inert. */
   private _prendeOFoco(evento: KeyboardEvent): void {
-    const controles = [...(this._caixa?.querySelectorAll<HTMLElement>('button, [href], [tabindex]:not([tabindex="-1"])') ?? [])];
+    const controles = [...(this._caixa?.querySelectorAll<HTMLElement>('button, input, [href], [tabindex]:not([tabindex="-1"])') ?? [])];
     const primeiro = controles[0];
     const ultimo = controles.at(-1);
     if (primeiro === undefined || ultimo === undefined) return;

@@ -93,8 +93,8 @@ export function apelidoLimpo(texto: string): string {
 }
 
 /** The animals no other child of the list has: each child is told apart by its own picture. */
-export function animaisLivres(lista: ListaDePerfis, excetoId?: string): Animal[] {
-  const usados = new Set(lista.perfis.filter((p) => p.id !== excetoId).map((p) => p.animal));
+export function animaisLivres(perfis: readonly Perfil[], excetoId?: string): Animal[] {
+  const usados = new Set(perfis.filter((p) => p.id !== excetoId).map((p) => p.animal));
   return animais.filter((animal) => !usados.has(animal));
 }
 
@@ -103,7 +103,7 @@ export function animaisLivres(lista: ListaDePerfis, excetoId?: string): Animal[]
  * full, the animal is another child's, or the profile to change is not in the list.
  */
 export function salvaPerfil(lista: ListaDePerfis, dados: DadosDoPerfil): { lista: ListaDePerfis; perfil: Perfil } | null {
-  if (!animaisLivres(lista, dados.id).includes(dados.animal) || !(dados.cor in nomesDasCores)) return null;
+  if (!animaisLivres(lista.perfis, dados.id).includes(dados.animal) || !(dados.cor in nomesDasCores)) return null;
   const apelido = apelidoLimpo(dados.apelido);
   if (dados.id !== undefined) {
     const id = dados.id;

@@ -7,9 +7,13 @@ import { TelaQueRedesenha, type Observado, type TelaProps } from './base/tela_qu
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
 import { Cores } from '../utils/cores';
+import { Avatar } from '../utils/avatar';
 import { Icone, Icones } from '../utils/icones';
+import { pedeUmAdulto } from '../utils/portao_dos_pais';
+import { nomeDoPerfil } from '../progresso/perfis';
 import { Home02Atividades } from './home02_atividades';
 import { ItemDeMenu } from './item_de_menu';
+import { abreEscolhaDePerfil, GradeDePerfis, tituloDaEscolha } from './quem_vai_jogar';
 import './menus.css';
 
 const esperaDoMenuMs = 1000;
@@ -23,6 +27,8 @@ export interface ItemDeCategoria {
   readonly destacada: boolean;
   /** How many of its open activities were finished at least once; null until the record is in. */
   readonly concluidas: number | null;
+  /** Every open activity has a best score worth the check mark. */
+  readonly dominada: boolean;
   readonly abertas: number;
 }
 
@@ -52,22 +58,25 @@ export class Home01CategariasState {
         aberta: entrada.cadeado === 1,
         destacada: indice === ultima,
         concluidas: progresso.concluidasNaCategoria(indice, abertas),
+        dominada: progresso.categoriaDominada(indice, abertas) === true,
         abertas: abertas.length,
       };
     });
   }
 
-  /** The app bar's chart button: the family's progress screen over this one. */
+  /** The app bar's "Família" button: the family area over this one, for adults only. */
   abreProgresso(): void {
     const ambiente = this._ambiente;
-    ambiente.progresso.comTela(
-      (TelaDeProgresso) => {
-        ambiente.navegador.push(() => <TelaDeProgresso ambiente={ambiente} />);
-      },
-      () => {
-        avisaSemConexao(ambiente.navegador);
-      },
-    );
+    pedeUmAdulto(ambiente.navegador, () => {
+      ambiente.progresso.comTela(
+        (TelaDeProgresso) => {
+          ambiente.navegador.push(() => <TelaDeProgresso ambiente={ambiente} />);
+        },
+        () => {
+          avisaSemConexao(ambiente.navegador);
+        },
+      );
+    });
   }
 
   _clickNaLista(index: number): void {
@@ -99,6 +108,8 @@ export class Home01CategariasState {
     this._timer = setTimeout(() => {
       this._timer = null;
       const ambiente = this._ambiente;
+      // The list of children landed meanwhile and asks who plays: that comes first.
+      if (ambiente.progresso.precisaEscolher) return;
       ambiente.navegador.push(() => <Home02Atividades ambiente={ambiente} />);
     }, esperaDoMenuMs);
   }
@@ -146,27 +157,65 @@ export class Home01Categarias extends TelaQueRedesenha {
     this._estado.dispose();
   }
 
-  private _botaoDeProgresso() {
+  /** The family area's entry, and the picture of the child playing, which changes child. */
+  private _acoes(comCrianca: boolean) {
+    const { ambiente } = this.props;
+    const atual = ambiente.progresso.perfilAtual;
+    const trocavel = comCrianca && atual !== null && (ambiente.progresso.perfis?.length ?? 0) > 1;
     return (
-      <button
-        type="button"
-        class="botao-progresso"
-        aria-label="Progresso"
-        title="Progresso"
-        onClick={() => {
-          this._estado.abreProgresso();
-        }}
-      >
-        <Icone caminho={Icones.progresso} tamanho={24} />
-      </button>
+      <>
+        {trocavel && (
+          <button
+            type="button"
+            class="botao-crianca"
+            aria-label={`${nomeDoPerfil(atual)} está jogando. Trocar de criança`}
+            title="Trocar de criança"
+            onClick={() => {
+              abreEscolhaDePerfil(ambiente);
+            }}
+          >
+            <Avatar animal={atual.animal} cor={atual.cor} tamanho={40} />
+          </button>
+        )}
+        <button
+          type="button"
+          class="botao-progresso"
+          onClick={() => {
+            this._estado.abreProgresso();
+          }}
+        >
+          <Icone caminho={Icones.familia} tamanho={24} />
+          <span>Família</span>
+        </button>
+      </>
     );
   }
 
   override render() {
     const { width } = tamanhoDaJanela();
+    const { progresso } = this.props.ambiente;
+    if (progresso.precisaEscolher) {
+      return (
+        <>
+          {Componentes.appBar('Tembilo', this.props.ambiente, this._acoes(false))}
+          <main class="menu escolha-inicio">
+            <div class="faixa-banner" aria-hidden="true" />
+            {Componentes.titulo(tituloDaEscolha, width)}
+            <div class="espaco-10" />
+            <GradeDePerfis
+              perfis={progresso.perfis ?? []}
+              atual={null}
+              aoEscolher={(id) => {
+                progresso.escolhe(id);
+              }}
+            />
+          </main>
+        </>
+      );
+    }
     return (
       <>
-        {Componentes.appBar('Tembilo', this.props.ambiente, this._botaoDeProgresso())}
+        {Componentes.appBar('Tembilo', this.props.ambiente, this._acoes(true))}
         <main class="menu">
           <div class="faixa-banner" aria-hidden="true" />
           {Componentes.titulo('1. Categorias', width)}
@@ -175,6 +224,7 @@ export class Home01Categarias extends TelaQueRedesenha {
             {this._estado.itens().map((item, i) => {
               // Shown once something was finished: a bare "0 de 2" on every item says nothing.
               const concluidas = item.concluidas === null || item.concluidas === 0 ? null : `${item.concluidas} de ${item.abertas}`;
+              const dominada = item.dominada ? ', todas com 7 ou mais acertos' : '';
               return (
               <li key={i} class="menu-celula menu-celula-categoria">
                 <ItemDeMenu
@@ -182,7 +232,7 @@ export class Home01Categarias extends TelaQueRedesenha {
                   destacado={item.destacada}
                   aberto={item.aberta}
                   nome={`${item.seq} ${item.descricao}`}
-                  complemento={concluidas === null ? '' : `, ${concluidas} atividades concluídas`}
+                  complemento={concluidas === null ? '' : `, ${concluidas} atividades concluídas${dominada}`}
                   largura={width - 20}
                   altura={100}
                   manipuladores={this._toques[i]?.manipuladores}
@@ -192,7 +242,8 @@ export class Home01Categarias extends TelaQueRedesenha {
                     {ItemDeMenu.cadeado(item.aberta)}
                     {concluidas === null ? null : (
                       <span class="item-selo" aria-hidden="true">
-                        <Icone caminho={Icones.certo} tamanho={18} cor={Cores.certo} />
+                        {/* Earned by a good score everywhere, not by having finished: a 0 of 10 is finished too. */}
+                        {item.dominada && <Icone caminho={Icones.certo} tamanho={18} cor={Cores.certo} />}
                         {concluidas}
                       </span>
                     )}

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
 import { Icone, Icones } from './icones';
+import { pedeUmAdulto } from './portao_dos_pais';
 import './componentes.css';
 
 const assuntoDoCompartilhar = 'App Tembilo - Link para Compartilhar';
@@ -29,7 +30,11 @@ export const Componentes = {
         aria-label="Compartilhar"
         title="Compartilhar"
         onClick={(evento) => {
-          Componentes._share(ambiente, evento.currentTarget);
+          const botao = evento.currentTarget;
+          // The share sheet leaves the app: an adult says so first.
+          pedeUmAdulto(ambiente.navegador, () => {
+            Componentes._share(ambiente, botao);
+          });
         }}
       >
         <Icone caminho={Icones.compartilhar} tamanho={24} />

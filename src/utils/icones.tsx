@@ -1,5 +1,5 @@
 import {
-  mdiChartBar,
+  mdiAccountGroup,
   mdiCheckBold,
   mdiCloseThick,
   mdiEmoticonHappy,
@@ -28,7 +28,7 @@ export const Icones = {
   compartilhar: mdiShareVariant,
   certo: mdiCheckBold,
   errado: mdiCloseThick,
-  progresso: mdiChartBar,
+  familia: mdiAccountGroup,
 } as const;
 
 export interface IconeProps {
