@@ -7,6 +7,7 @@ import { Home02Atividades } from './home02_atividades';
 import { criaAmbienteFalso, type AmbienteFalso } from '../teste/ambiente_falso';
 import { Adsense } from '../utils/adsense';
 import { adicionaRodada, registroVazio, type RodadaConcluida } from '../progresso/registro_de_progresso';
+import { respondeAoPortao } from '../teste/portao';
 import { perguntaDeApagar, TelaDeProgresso } from './tela_de_progresso';
 
 let falso: AmbienteFalso;
@@ -105,7 +106,7 @@ describe('the progress screen', () => {
     expect(linhasDaTabela[0]).toBe('03/03/20250 de 10');
     expect(linhasDaTabela[9]).toBe('12/03/20252 de 10');
     expect(linhas?.textContent).toBe('02 - Linhas PoligonaisAinda não concluída');
-    expect(raiz.querySelector('h1')?.textContent).toBe('Progresso');
+    expect(raiz.querySelector('h1')?.textContent).toBe('Família');
   });
 
   it.each([
@@ -117,7 +118,7 @@ describe('the progress screen', () => {
     await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
 
     expect(raiz.querySelector('.progresso-mensagem')?.textContent).toContain(texto);
-    expect(raiz.querySelectorAll('article')).toHaveLength(0);
+    expect(raiz.querySelectorAll('.progresso-atividade')).toHaveLength(0);
     expect(raiz.querySelector('.progresso-apagar')).toBeNull();
   });
 
@@ -183,8 +184,9 @@ describe('the progress screen', () => {
     await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
 
     raiz.querySelector<HTMLButtonElement>('.progresso-apagar')?.click();
-    expect(dialogo().rotulo).toBe(perguntaDeApagar);
-    expect(perguntaDeApagar).toBe('Apagar todo o progresso deste aparelho?');
+    respondeAoPortao(falso.navegador.dialogos.at(-1), 'certa');
+    expect(dialogo().rotulo).toBe(perguntaDeApagar('Gato'));
+    expect(dialogo().rotulo).toBe('Apagar todo o progresso de Gato?');
     // "Cancelar" first takes the focus; the one that erases is the red filled one.
     expect(dialogo().descricao).toBe('Isso não pode ser desfeito.');
     expect(dialogo().botoes).toEqual(['Cancelar botao-texto', 'Apagar botao-perigo']);
@@ -193,6 +195,7 @@ describe('the progress screen', () => {
     expect(falso.armazem.registros.has('padrao')).toBe(true);
 
     raiz.querySelector<HTMLButtonElement>('.progresso-apagar')?.click();
+    respondeAoPortao(falso.navegador.dialogos.at(-1), 'certa');
     await act(async () => {
       dialogo().botao('Apagar')?.click();
       await vi.waitFor(() => {
@@ -212,6 +215,7 @@ describe('the progress screen', () => {
     falso.armazem.falha = 'indisponivel';
 
     raiz.querySelector<HTMLButtonElement>('.progresso-apagar')?.click();
+    respondeAoPortao(falso.navegador.dialogos.at(-1), 'certa');
     await act(async () => {
       dialogo().botao('Apagar')?.click();
       await vi.waitFor(() => {
