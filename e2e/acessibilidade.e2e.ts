@@ -4,8 +4,10 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   abreAppNoRelogio,
   abreAtividadeNoRelogio,
+  abreFamilia,
   botoesDeResposta,
   paginaDoTopo,
+  passaPeloPortao,
   passaUmSegundo,
   posicaoCerta,
   semProblemas,
@@ -85,7 +87,7 @@ const telas: readonly { nome: string; prepara: (page: Page) => Promise<void> }[]
       await expect(page.getByRole('dialog')).toBeVisible();
       for (let k = 0; k < 3; k++) await page.goBack();
       await expect(paginaDoTopo(page).locator('.item-selo')).toHaveCount(1);
-      await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+      await abreFamilia(page);
       await expect(paginaDoTopo(page).locator('.progresso-barras')).toHaveCount(1);
     },
   },
@@ -95,9 +97,10 @@ const telas: readonly { nome: string; prepara: (page: Page) => Promise<void> }[]
       await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
       for (let k = 0; k < 10; k++) await tocaResposta(page, await posicaoCerta(page));
       for (let k = 0; k < 3; k++) await page.goBack();
-      await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+      await abreFamilia(page);
       await paginaDoTopo(page).getByRole('button', { name: 'Apagar progresso' }).click();
-      await expect(page.getByRole('dialog', { name: 'Apagar todo o progresso deste aparelho?' })).toBeVisible();
+      await passaPeloPortao(page);
+      await expect(page.getByRole('dialog', { name: 'Apagar todo o progresso de Gato?' })).toBeVisible();
     },
   },
   {

@@ -2,23 +2,8 @@
 // guessing) would type it. Needs a DOM (happy-dom).
 import { render } from 'preact';
 import type { Dialogo } from '../plataforma/navegacao';
-import { Extenso } from '../utils/extenso';
 import { tituloDoPortao } from '../utils/portao_dos_pais';
-
-const extenso = new Extenso();
-
-function numeroDe(palavras: string): number {
-  const n = [2, 3, 4, 5, 6, 7, 8, 9].find((k) => extenso.cardinais(k) === palavras);
-  if (n === undefined) throw new Error(`fator fora de dois a nove: ${palavras}`);
-  return n;
-}
-
-/** The two factors the gate asks about, read from its sentence. */
-export function fatoresDoPortao(texto: string): [number, number] {
-  const partes = /^Para continuar, digite quanto é (\S+) vezes (\S+)\.$/u.exec(texto);
-  if (partes === null) throw new Error(`não é a tarefa do portão: ${texto}`);
-  return [numeroDe(partes[1] ?? ''), numeroDe(partes[2] ?? '')];
-}
+import { fatoresDoPortao } from './portao_fatores';
 
 /**
  * Types into the gate and presses "Continuar": 'certa' the product, 'errada' another number,

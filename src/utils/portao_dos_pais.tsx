@@ -75,7 +75,6 @@ export function pedeUmAdulto(navegador: Navegador, aoPassar: () => void): void {
           class="portao-campo"
           type="text"
           inputMode="numeric"
-          pattern="[0-9]*"
           autoComplete="off"
           maxLength={3}
           data-foco=""
