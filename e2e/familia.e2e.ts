@@ -57,7 +57,7 @@ async function guardado(page: Page): Promise<Record<string, unknown>> {
               pronto(valores);
               return;
             }
-            valores[String(atual.key)] = atual.value;
+            valores[atual.key as string] = atual.value;
             atual.continue();
           };
         };
