@@ -273,3 +273,17 @@ export async function semRastrosFora(page: Page, pedidos: readonly string[], ori
     }), NOME_DO_BANCO),
   ).toEqual({ cookie: '', local: 0, sessao: 0, bancos: [] });
 }
+
+/** From the family area: "Adicionar criança", an animal, a nickname, "Salvar". */
+export async function adicionaCrianca(page: Page, animal: string, apelido: string): Promise<void> {
+  await paginaDoTopo(page).getByRole('button', { name: 'Adicionar criança' }).click();
+  await expect(page.getByRole('heading', { name: 'Nova criança', level: 1 })).toBeFocused();
+  await paginaDoTopo(page).getByRole('button', { name: animal, exact: true }).click();
+  await paginaDoTopo(page).getByRole('textbox', { name: /Apelido/ }).fill(apelido);
+  await paginaDoTopo(page).getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Perfil salvo.' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Família', level: 1 })).toBeVisible();
+  // The snack bar has a history entry of its own until it goes.
+  await page.clock.runFor(3500);
+  await expect(page.locator('.snack')).toHaveCount(0);
+}

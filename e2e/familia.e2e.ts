@@ -4,6 +4,7 @@ import {
   abreAppNoRelogio,
   abreAtividadeNoRelogio,
   abreFamilia,
+  adicionaCrianca,
   botoesDeResposta,
   paginaDoTopo,
   passaPeloPortao,
@@ -89,20 +90,6 @@ const duasCriancas = {
     proximo: 3,
   },
 };
-
-/** From the family area: "Adicionar criança", an animal, a nickname, "Salvar". */
-async function adicionaCrianca(page: Page, animal: string, apelido: string): Promise<void> {
-  await paginaDoTopo(page).getByRole('button', { name: 'Adicionar criança' }).click();
-  await expect(page.getByRole('heading', { name: 'Nova criança', level: 1 })).toBeFocused();
-  await paginaDoTopo(page).getByRole('button', { name: animal, exact: true }).click();
-  await paginaDoTopo(page).getByRole('textbox', { name: /Apelido/ }).fill(apelido);
-  await paginaDoTopo(page).getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Perfil salvo.' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Família', level: 1 })).toBeVisible();
-  // The snack bar has a history entry of its own until it goes.
-  await page.clock.runFor(3500);
-  await expect(page.locator('.snack')).toHaveCount(0);
-}
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -215,6 +202,14 @@ test('the parent gate reads its task aloud to screen readers and keeps the focus
 
 // ---- Screenshots for a person to look at -----------------------------------------------
 
+/** Lets the opening animations end, so the picture shows the screen as it stays. */
+async function fimDasAnimacoes(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const animacao of document.getAnimations()) animacao.finish();
+    await Promise.all(document.getAnimations().map((animacao) => animacao.finished));
+  });
+}
+
 const tamanhos = [
   { width: 360, height: 640 },
   { width: 640, height: 360 },
@@ -230,13 +225,16 @@ for (const esquema of ['light', 'dark'] as const) {
       await abreAppNoRelogio(page);
       const nome = (o: string) => info.outputPath(`${o}-${viewport.width}x${viewport.height}-${esquema}.png`);
       await expect(paginaDoTopo(page).getByRole('heading', { name: 'Quem vai jogar?' })).toBeVisible();
+      await fimDasAnimacoes(page);
       await page.screenshot({ path: nome('quem-vai-jogar') });
       await paginaDoTopo(page).getByRole('button', { name: 'Gato' }).click();
       await paginaDoTopo(page).getByRole('button', { name: 'Família', exact: true }).click();
       await expect(portao(page)).toBeVisible();
+      await fimDasAnimacoes(page);
       await page.screenshot({ path: nome('portao') });
       await passaPeloPortao(page);
       await expect(paginaDoTopo(page).locator('.familia-cartao')).toHaveCount(2);
+      await fimDasAnimacoes(page);
       await page.screenshot({ path: nome('familia') });
     });
   }
