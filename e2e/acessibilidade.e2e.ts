@@ -133,7 +133,7 @@ const telas: readonly { nome: string; prepara: (page: Page) => Promise<void> }[]
     nome: 'família com duas crianças e a troca de criança',
     prepara: async (page) => {
       await abreFamilia(page);
-      await adicionaCrianca(page, 'Panda', '');
+      await adicionaCrianca(page, 'Golfinho', '');
       await page.goBack();
       await paginaDoTopo(page).getByRole('button', { name: 'Gato' }).click();
       await paginaDoTopo(page).getByRole('button', { name: 'Gato está jogando. Trocar de criança' }).click();

@@ -70,7 +70,7 @@ describe('profiles over a database of the app before them', () => {
   it('keeps both records when two tabs play as two children at the same time', async () => {
     const fabrica = new IDBFactory();
     await bancoAntigo(fabrica);
-    await new ArmazemIndexedDb(fabrica).salvaPerfil({ animal: 'panda', cor: 'rosa', apelido: '' });
+    await new ArmazemIndexedDb(fabrica).salvaPerfil({ animal: 'golfinho', cor: 'rosa', apelido: '' });
     const [aba1, aba2] = [new ArmazemIndexedDb(fabrica), new ArmazemIndexedDb(fabrica)];
     await Promise.all([
       aba1.adicionaRodada('padrao', { ...RODADA, acertos: 10 }, AGORA),
@@ -89,11 +89,11 @@ describe('profiles over a database of the app before them', () => {
     const fabrica = new IDBFactory();
     const [aba1, aba2] = [new ArmazemIndexedDb(fabrica), new ArmazemIndexedDb(fabrica)];
     const [a, b] = await Promise.all([
-      aba1.salvaPerfil({ animal: 'coelho', cor: 'roxo', apelido: '' }),
+      aba1.salvaPerfil({ animal: 'pato', cor: 'roxo', apelido: '' }),
       aba2.salvaPerfil({ animal: 'peixe', cor: 'azul', apelido: '' }),
     ]);
     expect([a.perfil?.id, b.perfil?.id].sort()).toEqual(['crianca-2', 'crianca-3']);
-    expect((await aba1.lePerfis()).lista.perfis.map((p) => p.animal)).toEqual(['gato', 'coelho', 'peixe']);
+    expect((await aba1.lePerfis()).lista.perfis.map((p) => p.animal)).toEqual(['gato', 'pato', 'peixe']);
   });
 
   it('deletes only the profile\'s record and what was set aside from it', async () => {
@@ -118,7 +118,7 @@ describe('profiles over a database of the app before them', () => {
       const armazem = new ArmazemIndexedDb(fabrica);
 
       expect(await armazem.lePerfis()).toEqual({ estado: 'versao-mais-nova', lista: perfisIniciais(), perfil: null });
-      expect((await armazem.salvaPerfil({ animal: 'panda', cor: 'azul', apelido: '' })).perfil).toBeNull();
+      expect((await armazem.salvaPerfil({ animal: 'golfinho', cor: 'azul', apelido: '' })).perfil).toBeNull();
       expect((await armazem.apagaPerfil('padrao')).estado).toBe('versao-mais-nova');
       armazem.fecha();
       expect(await conteudo(fabrica)).toEqual({ padrao: REGISTRO_ANTIGO, [CHAVE_DOS_PERFIS]: maisNovo });

@@ -1,13 +1,16 @@
 // Everything the progress record needs beyond the menus: the record's functions, the
-// IndexedDB storage (with idb) and the progress screen, fetched after start-up.
+// IndexedDB storage (with idb), the family area, the children's pictures and the parent
+// gate, fetched after start-up.
 import type { ArmazemDeProgresso } from './armazem_de_progresso';
 import { armazemDoNavegador } from './armazem_indexeddb';
 import type { PecasDoProgresso } from './progresso_no_aparelho';
 import { concluidasNaCategoria, resumoDe } from './registro_de_progresso';
 import { categoriaDominada } from './resumo_da_crianca';
 import { TelaDeProgresso } from '../telas/tela_de_progresso';
+import { BotaoDaCrianca, GradeDePerfis } from '../telas/quem_vai_jogar';
+import { pedeUmAdulto } from '../utils/portao_dos_pais';
 
 /** The pieces over the given storage, this browser's by default. */
 export function pecasDoProgresso(armazem: ArmazemDeProgresso = armazemDoNavegador()): PecasDoProgresso {
-  return { armazem, resumoDe, concluidasNaCategoria, categoriaDominada, TelaDeProgresso };
+  return { armazem, resumoDe, concluidasNaCategoria, categoriaDominada, TelaDeProgresso, GradeDePerfis, BotaoDaCrianca, pedeUmAdulto };
 }

@@ -19,12 +19,12 @@ export const nomesDosAnimais = {
   gato: 'Gato',
   coruja: 'Coruja',
   cachorro: 'Cachorro',
-  coelho: 'Coelho',
+  pato: 'Pato',
   tartaruga: 'Tartaruga',
   peixe: 'Peixe',
   pinguim: 'Pinguim',
   elefante: 'Elefante',
-  panda: 'Panda',
+  golfinho: 'Golfinho',
   joaninha: 'Joaninha',
 } as const;
 

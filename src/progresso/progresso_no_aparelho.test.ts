@@ -148,7 +148,7 @@ describe('children taking turns on one device', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(passo, { maxLength: 25 }), fc.boolean(), async (passos, esperaCadaPasso) => {
         const armazem = new ArmazemDeProgressoFalso();
-        for (const animal of ['coruja', 'panda'] as const) await armazem.salvaPerfil({ animal, cor: 'azul', apelido: '' });
+        for (const animal of ['coruja', 'golfinho'] as const) await armazem.salvaPerfil({ animal, cor: 'azul', apelido: '' });
         const { progresso } = comArmazem(armazem);
         await progresso.atualiza();
         const ids = armazem.perfis.perfis.map((p) => p.id);
@@ -177,7 +177,7 @@ describe('children taking turns on one device', () => {
 
   it('hands the tab to the first child when another tab removed the one playing, and asks again who plays', async () => {
     const armazem = new ArmazemDeProgressoFalso();
-    for (const animal of ['coruja', 'panda'] as const) await armazem.salvaPerfil({ animal, cor: 'azul', apelido: '' });
+    for (const animal of ['coruja', 'golfinho'] as const) await armazem.salvaPerfil({ animal, cor: 'azul', apelido: '' });
     armazem.registros.set('padrao', adicionaRodada(registroVazio(), { categoria: 0, atividade: 0, acertos: 9, erros: 1 }, agora));
     const { progresso } = comArmazem(armazem);
     await progresso.atualiza();

@@ -7,6 +7,8 @@ import type { DadosDoPerfil, Perfil } from './perfis';
 import type { concluidasNaCategoria, resumoDe, RodadaConcluida } from './registro_de_progresso';
 import type { categoriaDominada } from './resumo_da_crianca';
 import type { TelaDeProgresso } from '../telas/tela_de_progresso';
+import type { BotaoDaCrianca, GradeDePerfis } from '../telas/quem_vai_jogar';
+import type { pedeUmAdulto } from '../utils/portao_dos_pais';
 
 /** The child a device has before a second one is added: the record kept before profiles. */
 const perfilInicial = 'padrao';
@@ -18,6 +20,11 @@ export interface PecasDoProgresso {
   readonly concluidasNaCategoria: typeof concluidasNaCategoria;
   readonly categoriaDominada: typeof categoriaDominada;
   readonly TelaDeProgresso: typeof TelaDeProgresso;
+  // The children's pictures and the parent gate come with the record, off the start-up bundle:
+  // the pictures only show once the list of children has been read.
+  readonly GradeDePerfis: typeof GradeDePerfis;
+  readonly BotaoDaCrianca: typeof BotaoDaCrianca;
+  readonly pedeUmAdulto: typeof pedeUmAdulto;
 }
 
 /** A finished run that waits for the record's code, dated when it ended. */
@@ -194,17 +201,35 @@ export class ProgressoNoAparelho implements Observado {
     return this._pecas.categoriaDominada(registro, categoria, atividades);
   }
 
+  /** The record's code, with the screens' pieces that come with it; null until it is in. */
+  get pecas(): PecasDoProgresso | null {
+    return this._pecas;
+  }
+
   /**
    * Runs `acao` with the progress screen once its code is in; when the code cannot come,
    * `aoFalhar` is told instead and the next call tries again.
    */
   comTela(acao: (tela: typeof TelaDeProgresso) => void, aoFalhar: () => void): void {
+    this._comPecas((pecas) => {
+      acao(pecas.TelaDeProgresso);
+    }, aoFalhar);
+  }
+
+  /** Asks an adult through the parent gate, which comes with the record's code; `acao` runs once an adult answered. */
+  comPortao(navegador: Parameters<typeof pedeUmAdulto>[0], acao: () => void, aoFalhar: () => void): void {
+    this._comPecas((pecas) => {
+      pecas.pedeUmAdulto(navegador, acao);
+    }, aoFalhar);
+  }
+
+  private _comPecas(acao: (pecas: PecasDoProgresso) => void, aoFalhar: () => void): void {
     if (this._pecas !== null) {
-      acao(this._pecas.TelaDeProgresso);
+      acao(this._pecas);
       return;
     }
     void this._obtemPecas().then((pecas) => {
-      if (pecas !== null) acao(pecas.TelaDeProgresso);
+      if (pecas !== null) acao(pecas);
       else aoFalhar();
     });
   }

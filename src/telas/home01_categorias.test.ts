@@ -171,6 +171,7 @@ describe('the "Família" button', () => {
     const estado = new Home01CategariasState(falso.ambiente);
     try {
       estado.abreProgresso();
+      await vi.advanceTimersByTimeAsync(0);
       respondeAoPortao(falso.navegador.dialogos.at(-1), 'errada');
       await vi.advanceTimersByTimeAsync(0);
       expect(falso.registro.slice(-2)).toEqual(['dialogo:Só para adultos', 'pop']);
@@ -187,13 +188,14 @@ describe('the "Família" button', () => {
     const comFalha = new Home01CategariasState(ambiente);
     try {
       comFalha.abreProgresso();
-      respondeAoPortao(falso.navegador.dialogos.at(-1), 'certa');
       await vi.advanceTimersByTimeAsync(0);
+      expect(falso.navegador.dialogos).toHaveLength(0);
       expect(falso.navegador.snacks).toHaveLength(1);
       expect(falso.navegador.snacks[0]).toMatchObject({ texto: 'Sem conexão. Tente de novo.', acao: { rotulo: 'OK' } });
       expect(falso.navegador.paginas).toHaveLength(0);
 
       comFalha.abreProgresso();
+      await vi.advanceTimersByTimeAsync(0);
       respondeAoPortao(falso.navegador.dialogos.at(-1), 'certa');
       await vi.advanceTimersByTimeAsync(0);
       expect(falso.navegador.paginas).toHaveLength(1);

@@ -7,13 +7,9 @@ import { TelaQueRedesenha, type Observado, type TelaProps } from './base/tela_qu
 import { Adsense } from '../utils/adsense';
 import { Componentes } from '../utils/componentes';
 import { Cores } from '../utils/cores';
-import { Avatar } from '../utils/avatar';
 import { Icone, Icones } from '../utils/icones';
-import { pedeUmAdulto } from '../utils/portao_dos_pais';
-import { nomeDoPerfil } from '../progresso/perfis';
 import { Home02Atividades } from './home02_atividades';
 import { ItemDeMenu } from './item_de_menu';
-import { abreEscolhaDePerfil, GradeDePerfis, tituloDaEscolha } from './quem_vai_jogar';
 import './menus.css';
 
 const esperaDoMenuMs = 1000;
@@ -67,16 +63,18 @@ export class Home01CategariasState {
   /** The app bar's "Família" button: the family area over this one, for adults only. */
   abreProgresso(): void {
     const ambiente = this._ambiente;
-    pedeUmAdulto(ambiente.navegador, () => {
-      ambiente.progresso.comTela(
-        (TelaDeProgresso) => {
+    const semConexao = () => {
+      avisaSemConexao(ambiente.navegador);
+    };
+    ambiente.progresso.comPortao(
+      ambiente.navegador,
+      () => {
+        ambiente.progresso.comTela((TelaDeProgresso) => {
           ambiente.navegador.push(() => <TelaDeProgresso ambiente={ambiente} />);
-        },
-        () => {
-          avisaSemConexao(ambiente.navegador);
-        },
-      );
-    });
+        }, semConexao);
+      },
+      semConexao,
+    );
   }
 
   _clickNaLista(index: number): void {
@@ -160,23 +158,11 @@ export class Home01Categarias extends TelaQueRedesenha {
   /** The family area's entry, and the picture of the child playing, which changes child. */
   private _acoes(comCrianca: boolean) {
     const { ambiente } = this.props;
-    const atual = ambiente.progresso.perfilAtual;
-    const trocavel = comCrianca && atual !== null && (ambiente.progresso.perfis?.length ?? 0) > 1;
+    const { pecas, perfilAtual, perfis } = ambiente.progresso;
+    const trocavel = comCrianca && pecas !== null && perfilAtual !== null && (perfis?.length ?? 0) > 1;
     return (
       <>
-        {trocavel && (
-          <button
-            type="button"
-            class="botao-crianca"
-            aria-label={`${nomeDoPerfil(atual)} está jogando. Trocar de criança`}
-            title="Trocar de criança"
-            onClick={() => {
-              abreEscolhaDePerfil(ambiente);
-            }}
-          >
-            <Avatar animal={atual.animal} cor={atual.cor} tamanho={40} />
-          </button>
-        )}
+        {trocavel && <pecas.BotaoDaCrianca ambiente={ambiente} perfil={perfilAtual} />}
         <button
           type="button"
           class="botao-progresso"
@@ -194,15 +180,16 @@ export class Home01Categarias extends TelaQueRedesenha {
   override render() {
     const { width } = tamanhoDaJanela();
     const { progresso } = this.props.ambiente;
-    if (progresso.precisaEscolher) {
+    const pecas = progresso.pecas;
+    if (progresso.precisaEscolher && pecas !== null) {
       return (
         <>
           {Componentes.appBar('Tembilo', this.props.ambiente, this._acoes(false))}
           <main class="menu escolha-inicio">
             <div class="faixa-banner" aria-hidden="true" />
-            {Componentes.titulo(tituloDaEscolha, width)}
+            {Componentes.titulo('Quem vai jogar?', width)}
             <div class="espaco-10" />
-            <GradeDePerfis
+            <pecas.GradeDePerfis
               perfis={progresso.perfis ?? []}
               atual={null}
               aoEscolher={(id) => {

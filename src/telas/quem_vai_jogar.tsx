@@ -34,6 +34,23 @@ export function GradeDePerfis({ perfis, atual, aoEscolher }: GradeProps) {
   );
 }
 
+/** The picture of the child playing, in the categories screen's app bar: a tap changes child. */
+export function BotaoDaCrianca({ ambiente, perfil }: { ambiente: Ambiente; perfil: Perfil }) {
+  return (
+    <button
+      type="button"
+      class="botao-crianca"
+      aria-label={`${nomeDoPerfil(perfil)} está jogando. Trocar de criança`}
+      title="Trocar de criança"
+      onClick={() => {
+        abreEscolhaDePerfil(ambiente);
+      }}
+    >
+      <Avatar animal={perfil.animal} cor={perfil.cor} tamanho={40} />
+    </button>
+  );
+}
+
 /** The same choice over the categories screen, from the current child's picture. */
 export function abreEscolhaDePerfil(ambiente: Ambiente): void {
   const { navegador, progresso } = ambiente;

@@ -1,17 +1,18 @@
-import { mdiCat, mdiDog, mdiElephant, mdiFish, mdiLadybug, mdiOwl, mdiPanda, mdiPenguin, mdiRabbit, mdiTurtle } from '@mdi/js';
+import { mdiCat, mdiDog, mdiDolphin, mdiDuck, mdiElephant, mdiFish, mdiLadybug, mdiOwl, mdiPenguin, mdiTortoise } from '@mdi/js';
 import type { Animal, CorDoPerfil, Perfil } from '../progresso/perfis';
 import { Icone } from './icones';
 
+// Pictures with short paths: @mdi/js is one module, so every path used sits in the start-up bundle.
 export const iconesDosAnimais: Record<Animal, string> = {
   gato: mdiCat,
   coruja: mdiOwl,
   cachorro: mdiDog,
-  coelho: mdiRabbit,
-  tartaruga: mdiTurtle,
+  pato: mdiDuck,
+  tartaruga: mdiTortoise,
   peixe: mdiFish,
   pinguim: mdiPenguin,
   elefante: mdiElephant,
-  panda: mdiPanda,
+  golfinho: mdiDolphin,
   joaninha: mdiLadybug,
 };
 

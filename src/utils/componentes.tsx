@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
+import { avisaSemConexao } from '../telas/base/aviso_sem_conexao';
 import { Icone, Icones } from './icones';
-import { pedeUmAdulto } from './portao_dos_pais';
 import './componentes.css';
 
 const assuntoDoCompartilhar = 'App Tembilo - Link para Compartilhar';
@@ -32,9 +32,15 @@ export const Componentes = {
         onClick={(evento) => {
           const botao = evento.currentTarget;
           // The share sheet leaves the app: an adult says so first.
-          pedeUmAdulto(ambiente.navegador, () => {
-            Componentes._share(ambiente, botao);
-          });
+          ambiente.progresso.comPortao(
+            ambiente.navegador,
+            () => {
+              Componentes._share(ambiente, botao);
+            },
+            () => {
+              avisaSemConexao(ambiente.navegador);
+            },
+          );
         }}
       >
         <Icone caminho={Icones.compartilhar} tamanho={24} />
