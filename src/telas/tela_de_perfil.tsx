@@ -1,4 +1,4 @@
-import { Component } from 'preact';
+import { Component, type ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
 import { Avatar, iconesDosAnimais, tonsDosPerfis } from '../utils/avatar';
 import { Componentes } from '../utils/componentes';
@@ -82,54 +82,32 @@ export class TelaDePerfil extends Component<TelaDePerfilProps, EstadoDoFormulari
             <div class="perfil-previa">
               {animal !== null && <Avatar animal={animal} cor={cor} tamanho={72} />}
             </div>
-            <fieldset class="perfil-grupo">
-              <legend>Bicho</legend>
-              <div class="perfil-opcoes">
-                {animais
-                  .filter((a) => livres.has(a))
-                  .map((a) => (
-                    <button
-                      key={a}
-                      type="button"
-                      class="perfil-opcao"
-                      aria-pressed={a === animal}
-                      aria-label={nomesDosAnimais[a]}
-                      title={nomesDosAnimais[a]}
-                      onClick={() => {
-                        this.setState({ animal: a });
-                      }}
-                    >
-                      <Icone caminho={iconesDosAnimais[a]} tamanho={32} />
-                    </button>
-                  ))}
-              </div>
-            </fieldset>
-            <fieldset class="perfil-grupo">
-              <legend>Cor</legend>
-              <div class="perfil-opcoes">
-                {coresDosPerfis.map((c) => (
-                  <button
-                    key={c}
-                    type="button"
-                    class="perfil-opcao perfil-cor"
-                    aria-pressed={c === cor}
-                    aria-label={nomesDasCores[c]}
-                    title={nomesDasCores[c]}
-                    onClick={() => {
-                      this.setState({ cor: c });
-                    }}
-                  >
-                    <span class="perfil-amostra" style={{ background: tonsDosPerfis[c] }} />
-                  </button>
-                ))}
-              </div>
-            </fieldset>
+            <Escolhas
+              legenda="Bicho"
+              opcoes={animais.filter((a) => livres.has(a))}
+              escolhida={animal}
+              nomeDe={(a) => nomesDosAnimais[a]}
+              desenho={(a) => <Icone caminho={iconesDosAnimais[a]} tamanho={32} />}
+              aoEscolher={(a) => {
+                this.setState({ animal: a });
+              }}
+            />
+            <Escolhas
+              legenda="Cor"
+              opcoes={coresDosPerfis}
+              escolhida={cor}
+              nomeDe={(c) => nomesDasCores[c]}
+              desenho={(c) => <span class="perfil-amostra" style={{ background: tonsDosPerfis[c] }} />}
+              aoEscolher={(c) => {
+                this.setState({ cor: c });
+              }}
+            />
             <label class="perfil-rotulo" for="perfil-apelido">
               Apelido (opcional; fica só neste aparelho)
             </label>
             <input
               id="perfil-apelido"
-              class="perfil-campo"
+              class="campo-de-texto"
               type="text"
               autoComplete="off"
               maxLength={MAXIMO_DO_APELIDO}
@@ -139,15 +117,7 @@ export class TelaDePerfil extends Component<TelaDePerfilProps, EstadoDoFormulari
               }}
             />
             <div class="perfil-botoes">
-              <button
-                type="button"
-                class="botao-texto"
-                onClick={() => {
-                  ambiente.navegador.pop();
-                }}
-              >
-                Cancelar
-              </button>
+              {Componentes.botaoCancelar(ambiente.navegador)}
               <button type="submit" class="botao-cheio" disabled={animal === null || salvando}>
                 Salvar
               </button>
@@ -157,4 +127,39 @@ export class TelaDePerfil extends Component<TelaDePerfilProps, EstadoDoFormulari
       </>
     );
   }
+}
+
+interface EscolhasProps<T extends string> {
+  legenda: string;
+  opcoes: readonly T[];
+  escolhida: T | null;
+  nomeDe: (opcao: T) => string;
+  desenho: (opcao: T) => ComponentChildren;
+  aoEscolher: (opcao: T) => void;
+}
+
+/** One choice among round buttons, each named for screen readers, the chosen one pressed. */
+function Escolhas<T extends string>({ legenda, opcoes, escolhida, nomeDe, desenho, aoEscolher }: EscolhasProps<T>) {
+  return (
+    <fieldset class="perfil-grupo">
+      <legend>{legenda}</legend>
+      <div class="perfil-opcoes">
+        {opcoes.map((opcao) => (
+          <button
+            key={opcao}
+            type="button"
+            class="perfil-opcao"
+            aria-pressed={opcao === escolhida}
+            aria-label={nomeDe(opcao)}
+            title={nomeDe(opcao)}
+            onClick={() => {
+              aoEscolher(opcao);
+            }}
+          >
+            {desenho(opcao)}
+          </button>
+        ))}
+      </div>
+    </fieldset>
+  );
 }

@@ -111,15 +111,7 @@ function confirmaApagar(navegador: Navegador, pergunta: string, aoApagar: () => 
           {avisoDeApagar}
         </p>
         <div class="apagar-botoes">
-          <button
-            type="button"
-            class="botao-texto"
-            onClick={() => {
-              navegador.pop();
-            }}
-          >
-            Cancelar
-          </button>
+          {Componentes.botaoCancelar(navegador)}
           <button
             type="button"
             class="botao-perigo"

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
+import type { Navegador } from '../plataforma/navegacao';
 import { avisaSemConexao } from '../telas/base/aviso_sem_conexao';
 import { Icone, Icones } from './icones';
 import './componentes.css';
@@ -56,6 +57,21 @@ export const Componentes = {
       assunto: assuntoDoCompartilhar,
       origem: { x, y, width, height },
     });
+  },
+
+  /** The flat "Cancelar" of a dialog or a form: closes the top page or dialog and does nothing else. */
+  botaoCancelar(navegador: Navegador) {
+    return (
+      <button
+        type="button"
+        class="botao-texto"
+        onClick={() => {
+          navegador.pop();
+        }}
+      >
+        Cancelar
+      </button>
+    );
   },
 
   /** The green title box at the top of the menus, as wide as `largura`. */

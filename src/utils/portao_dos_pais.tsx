@@ -3,6 +3,7 @@
 // times tables, and a guess passes about once in a hundred.
 import type { Navegador } from '../plataforma/navegacao';
 import { inteiroAleatorio } from './aleatorio';
+import { Componentes } from './componentes';
 import { Extenso } from './extenso';
 import './portao_dos_pais.css';
 
@@ -72,7 +73,7 @@ export function pedeUmAdulto(navegador: Navegador, aoPassar: () => void): void {
         <input
           id={idDoCampo}
           name="resposta"
-          class="portao-campo"
+          class="campo-de-texto"
           type="text"
           inputMode="numeric"
           autoComplete="off"
@@ -80,15 +81,7 @@ export function pedeUmAdulto(navegador: Navegador, aoPassar: () => void): void {
           data-foco=""
         />
         <div class="portao-botoes">
-          <button
-            type="button"
-            class="botao-texto"
-            onClick={() => {
-              navegador.pop();
-            }}
-          >
-            Cancelar
-          </button>
+          {Componentes.botaoCancelar(navegador)}
           <button type="submit" class="botao-cheio">
             Continuar
           </button>
