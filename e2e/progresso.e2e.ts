@@ -191,9 +191,10 @@ test('a run finished while the progress code is out of reach is kept once it is 
   await page.goBack();
   await page.goBack();
 
+  // The parent gate comes with the same code: without it, the button says so and opens nothing.
   await paginaDoTopo(page).getByRole('button', { name: 'Família', exact: true }).click();
-  await passaPeloPortao(page);
   await expect(page.getByRole('status').filter({ hasText: 'Sem conexão. Tente de novo.' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
   // Nothing could be written yet: the code that opens the database never arrived.
   expect(await page.evaluate(async () => (await indexedDB.databases()).length)).toBe(0);
