@@ -25,6 +25,12 @@ const coreFiles = [
   'src/progresso/armazem_de_progresso.ts',
 ];
 
+const coreImports = [
+  { group: ['preact', 'preact/*', '@preact/*'], message: 'Core modules stay free of Preact.' },
+  { group: ['**/plataforma/**', '**/plataforma'], message: 'Core modules do not use the platform stand-ins.' },
+  { group: ['**/telas/**', '**/falar/**', '**/componentes', '**/ambiente'], message: 'Core modules do not depend on screens.' },
+];
+
 // The platform stand-ins sit under the screens: the screens use them, never the reverse.
 const screenImports = [
   { group: ['**/quiz/**', '**/quiz', '**/telas/**', '**/telas', '**/falar/**', '**/falar'], message: 'Platform stand-ins do not depend on screens.' },
@@ -61,13 +67,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            { group: ['preact', 'preact/*', '@preact/*'], message: 'Core modules stay free of Preact.' },
-            { group: ['**/plataforma/**', '**/plataforma'], message: 'Core modules do not use the platform stand-ins.' },
-            { group: ['**/telas/**', '**/falar/**', '**/componentes'], message: 'Core modules do not depend on screens.' },
-          ],
-        },
+        { patterns: coreImports },
       ],
       'no-restricted-globals': [
         'error',
@@ -76,6 +76,17 @@ export default tseslint.config(
           name,
           message: 'Core modules do not touch the DOM.',
         })),
+      ],
+    },
+  },
+  {
+    // Drawing sits under generation: the family table names the painters, never the reverse.
+    files: ['src/gera_figuras/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...coreImports, { group: ['**/gera_atividades/**', '**/gera_atividades'], message: 'Drawing does not depend on generation.' }] },
       ],
     },
   },

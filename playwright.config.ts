@@ -9,6 +9,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
+  // A whole run takes about 15 s of a test's time on a loaded machine; twice the default keeps
+  // load from failing a test, and a page that really hangs still fails.
+  timeout: 60_000,
   forbidOnly: Boolean(process.env.CI),
   reporter: 'list',
   use: {

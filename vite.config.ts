@@ -69,6 +69,11 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
+      // The long property draws are CPU work measured in seconds on an idle machine; `npm test`
+      // runs them beside each other and beside other checkouts, which stretches them several
+      // times over. A limit well above that keeps them from failing for load alone, and a test
+      // that really hangs still fails.
+      testTimeout: 30_000,
     },
   };
 });

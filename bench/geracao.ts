@@ -3,7 +3,7 @@
 import { geraRunDaFamilia } from '../src/gera_atividades/gera00_atividades';
 import { Gera03ClassificacaoDePoligonos } from '../src/gera_atividades/gera03_classificacao_de_poligonos';
 import { Lista01Categorias } from '../src/listas/lista01_categorias';
-import { Lista02Atividades } from '../src/listas/lista02_atividades';
+import { ehDaFamilia, Lista02Atividades } from '../src/listas/lista02_atividades';
 import { Quiz } from '../src/quiz/quiz_model';
 import { Sorteia } from '../src/utils/sorteia';
 
@@ -66,7 +66,7 @@ for (const [indiceCategoria, categoria] of categorias.lista()) {
   for (const [, descritor] of atividades.mapList()) {
     const atual = medianaPorRun(() => geraRunDaFamilia(new Quiz(4), descritor, new Sorteia()));
     let extra = '';
-    if (descritor.tipo === 'af') {
+    if (ehDaFamilia(descritor, 'classificacaoDePoligonos') && descritor.tipo === 'af') {
       const porRedesenho = medianaPorRun(() => new AbertosEFechadosPorRedesenho(new Quiz(4), descritor, new Sorteia()));
       extra = `  plain redraws ${microssegundos(porRedesenho)}: ${(porRedesenho / atual).toFixed(0)}× faster`;
     }

@@ -341,12 +341,13 @@ for (const { nome, viewport, deviceScaleFactor } of tamanhos) {
   test.describe(`at ${nome} size`, () => {
     test.use({ viewport, deviceScaleFactor });
 
-    test('through the menus into every open activity, with the last choice highlighted on the way back', async ({
-      page,
-    }) => {
-      const problemas = vigiaProblemas(page);
-      await abreAppNoRelogio(page);
-      for (const categoria of categoriasAbertas) {
+    // One test a category: walking all of them in one test takes too long for a loaded machine.
+    for (const categoria of categoriasAbertas) {
+      test(`through the menus into every open activity of "${categoria.nome}", with the last choice highlighted on the way back`, async ({
+        page,
+      }) => {
+        const problemas = vigiaProblemas(page);
+        await abreAppNoRelogio(page);
         await tocaMenu(page, nomeDaCategoria(categoria));
         await expect(paginaDoTopo(page).getByRole('heading', { level: 1 })).toHaveText('Tembilo');
         await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(categoria.titulo);
@@ -362,20 +363,20 @@ for (const { nome, viewport, deviceScaleFactor } of tamanhos) {
         await page.goBack();
         await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
         await confereDestaque(page, categoria.indice);
-      }
-      await expect(page.locator('.pagina')).toHaveCount(1);
-      semProblemas(problemas);
-    });
+        await expect(page.locator('.pagina')).toHaveCount(1);
+        semProblemas(problemas);
+      });
+    }
   });
 }
 
 test.describe('an 844 × 390 phone on its side at 200 % zoom', () => {
   test.use({ viewport: { width: 422, height: 195 }, deviceScaleFactor: 4 });
 
-  test('reaches every category and every open activity: the band and the title scroll away', async ({ page }) => {
-    const problemas = vigiaProblemas(page);
-    await abreAppNoRelogio(page);
-    for (const categoria of categoriasAbertas) {
+  for (const categoria of categoriasAbertas) {
+    test(`reaches "${categoria.nome}" and every open activity in it: the band and the title scroll away`, async ({ page }) => {
+      const problemas = vigiaProblemas(page);
+      await abreAppNoRelogio(page);
       await tocaMenu(page, nomeDaCategoria(categoria));
       await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(categoria.titulo);
       for (const atividade of abertasDe(categoria)) {
@@ -384,9 +385,10 @@ test.describe('an 844 × 390 phone on its side at 200 % zoom', () => {
         await page.goBack();
       }
       await page.goBack();
-    }
-    semProblemas(problemas);
-  });
+      await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+      semProblemas(problemas);
+    });
+  }
 });
 
 test.describe('activities grid', () => {

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'preact';
 import type { FalarTts } from './falar/falar_tts';
 import type { Atv } from './listas/enums';
 import type { CatalogoCompartilhado } from './gera_atividades/gera00_atividades';
@@ -5,6 +6,7 @@ import type { PedidoDeCompartilhar } from './plataforma/compartilhar';
 import type { MedidorDeTexto } from './plataforma/medidor_de_texto';
 import type { Navegador } from './plataforma/navegacao';
 import type { ServicoDeAnuncios } from './plataforma/servico_de_anuncios';
+import type { Perfil } from './progresso/perfis';
 import type { ProgressoNoAparelho } from './progresso/progresso_no_aparelho';
 
 /**
@@ -24,5 +26,22 @@ export interface Ambiente {
   /** Opens the quiz screen of a family over the activities screen (through `QuizNavegator`). */
   readonly abreQuiz: (atv: Atv | null) => void;
   /** The record of finished runs kept on this device; its code and storage arrive after start-up. */
-  readonly progresso: ProgressoNoAparelho;
+  readonly progresso: ProgressoNoAparelho<TelasDaFamilia>;
+}
+
+/** The props of every screen. */
+export interface TelaProps {
+  ambiente: Ambiente;
+}
+
+/**
+ * What the record's code brings for the screens: the family area the categories screen opens,
+ * the children's tiles and the current child's picture, and the parent gate.
+ */
+export interface TelasDaFamilia {
+  readonly TelaDeProgresso: ComponentType<TelaProps>;
+  readonly GradeDePerfis: ComponentType<{ perfis: readonly Perfil[]; atual: string | null; aoEscolher: (id: string) => void }>;
+  readonly BotaoDaCrianca: ComponentType<{ ambiente: Ambiente; perfil: Perfil }>;
+  /** Asks an adult; `aoPassar` runs inside the tap that answered right. */
+  readonly pedeUmAdulto: (navegador: Navegador, aoPassar: () => void) => void;
 }

@@ -5,6 +5,7 @@ import { CanvasGravadorEspacado, dentro } from '../gera_figuras/teste/canvas_gra
 import { Quiz } from '../quiz/quiz_model';
 import { Sorteia } from '../utils/sorteia';
 import { familias } from './familias';
+import { geraRunDaFamilia } from './gera00_atividades';
 import { atividadesDoCatalogo } from './teste_apoio';
 
 const telaDeCelular = { width: 360, height: 640 };
@@ -20,7 +21,7 @@ describe('each family table entry', () => {
       const familia = familias[descritor.atv];
       const area = new AreaFiguras(tabuleiroDaTela(familia.tabuleiro, telaDeCelular));
       const quiz = new Quiz(4);
-      new familia.gerador(quiz, descritor, new Sorteia());
+      geraRunDaFamilia(quiz, descritor, new Sorteia());
       const Pintor = familia.pintor[familia.tela];
 
       expect(quiz.quantidade).toBe(10);

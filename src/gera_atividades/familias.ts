@@ -2,6 +2,7 @@ import { Fig01Pontos } from '../gera_figuras/fig01_pontos';
 import { Fig02VerticesELinhasPoligonais } from '../gera_figuras/fig02_vertices_e_linhas_poligonais';
 import { Fig03ClassificacaoDePoligonos } from '../gera_figuras/fig03_classificacao_de_poligonos';
 import { Fig04RetasSemiSegCirc } from '../gera_figuras/fig04_retas_semi_seg_circ';
+import { quadroDeGrade, tabuleiros, type TabuleiroDaFamilia } from '../gera_figuras/tabuleiros';
 import type { Atv } from '../listas/enums';
 import type { DescritorAtividade } from '../listas/lista02_atividades';
 import type { Quiz } from '../quiz/quiz_model';
@@ -16,30 +17,16 @@ export type VarianteDoQuadro = 'pontos' | 'retas';
 
 export type GeradorDeRun = Gera01Pontos | Gera02VerticesELinhasPoligonais | Gera03ClassificacaoDePoligonos | Gera04RetasSemiSeg;
 
-/** A generator appends the ten questions of a run to `quiz` as it is built. */
-export type ClasseDeGerador = new (quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) => GeradorDeRun;
+/** A generator appends the ten questions of a run of family `A` to `quiz` as it is built. */
+export type ClasseDeGerador<A extends Atv = Atv> = new (quiz: Quiz, descritor: DescritorAtividade<A>, sorteia: Sorteia) => GeradorDeRun;
 
 /** Every painter is built from the same board data and the activity's "tipo" as text. */
 export type ClasseDePintor = new (...dados: ConstructorParameters<typeof Fig01Pontos>) => Fig01Pontos;
 
+export type { TabuleiroDaFamilia };
+
 type Rotulos = readonly (readonly string[])[];
 type Tipo = DescritorAtividade['tipo'];
-
-/** The smallest cell at which a family's figures, point names and labels stay legible. */
-export interface PisoDaCelula {
-  readonly largura: number;
-  readonly altura: number;
-}
-
-/**
- * How a family's board takes the screen: `faixa`, a strip as wide as the screen allows at a
- * fixed height (on a tablet, at fixed proportions); `quadrado`, sized on the screen's
- * smaller side, so that it looks the same either way up.
- */
-export interface TabuleiroDaFamilia {
-  readonly forma: 'faixa' | 'quadrado';
-  readonly piso: PisoDaCelula;
-}
 
 /** What a board screen chooses by the family of the activity it shows. */
 export interface RegrasDoQuadro {
@@ -57,26 +44,11 @@ export interface RegrasDoQuadro {
 }
 
 /** Everything chosen by an activity's family, from generation to the board. */
-export interface FamiliaDeFiguras extends RegrasDoQuadro {
-  readonly gerador: ClasseDeGerador;
+export interface FamiliaDeFiguras<A extends Atv = Atv> extends RegrasDoQuadro {
+  readonly gerador: ClasseDeGerador<A>;
   /** The board screen that plays the family's runs. */
   readonly tela: VarianteDoQuadro;
 }
-
-/*
- * Legibility floors, read from boards painted at shrinking sizes (device pixel ratio 1):
- * - points: a name is 17 px tall, so two names one grid row apart (4 × 4 grid) run into each
- *   other in cells under 60 px high; in cells under 115 px wide a two-letter name in the first
- *   grid column starts beyond the board's bleed and loses its first letter.
- * - vertices, polygonal lines, polygons: on the 5 × 5 grid, dots of radius 5 on neighbouring
- *   grid points touch in cells under 70 px high, and a child counts those dots.
- * - lines, rays, segments: in cells under 60 px high the arrowheads melt into the dots, so a
- *   line no longer differs from a ray or a segment, and the letters cover the dots.
- * The footer labels (20 px, bold) stay legible at every one of these sizes.
- */
-const faixaDePontos: TabuleiroDaFamilia = { forma: 'faixa', piso: { largura: 115, altura: 60 } };
-const quadroDeGrade: TabuleiroDaFamilia = { forma: 'quadrado', piso: { largura: 90, altura: 70 } };
-const quadroDeRetas: TabuleiroDaFamilia = { forma: 'quadrado', piso: { largura: 80, altura: 60 } };
 
 function emTodoQuadro(pintor: ClasseDePintor): Record<VarianteDoQuadro, ClasseDePintor> {
   return { pontos: pintor, retas: pintor };
@@ -106,7 +78,7 @@ export const familias = {
   pontos: {
     gerador: Gera01Pontos,
     tela: 'pontos',
-    tabuleiro: faixaDePontos,
+    tabuleiro: tabuleiros.pontos,
     pintor: emTodoQuadro(Fig01Pontos),
     // "tipo" true: the points are named.
     conjuntosDeRotulos: numeraisQuando((tipo) => tipo === true),
@@ -115,7 +87,7 @@ export const familias = {
   verticesELinhasPoligonais: {
     gerador: Gera02VerticesELinhasPoligonais,
     tela: 'pontos',
-    tabuleiro: quadroDeGrade,
+    tabuleiro: tabuleiros.verticesELinhasPoligonais,
     pintor: emTodoQuadro(Fig02VerticesELinhasPoligonais),
     conjuntosDeRotulos: todosOsRotulos,
     blocosDeFiguras: umBloco,
@@ -123,7 +95,7 @@ export const familias = {
   classificacaoDePoligonos: {
     gerador: Gera03ClassificacaoDePoligonos,
     tela: 'pontos',
-    tabuleiro: quadroDeGrade,
+    tabuleiro: tabuleiros.classificacaoDePoligonos,
     pintor: emTodoQuadro(Fig03ClassificacaoDePoligonos),
     conjuntosDeRotulos: numeraisQuando((tipo) => tipo === 'cn'),
     // A convexity question keeps the vertex angles in entries 0 to 3 and their radius factors in 4 to 7.
@@ -132,7 +104,7 @@ export const familias = {
   retaSemirretasSegRetas: {
     gerador: Gera04RetasSemiSeg,
     tela: 'retas',
-    tabuleiro: quadroDeRetas,
+    tabuleiro: tabuleiros.retaSemirretasSegRetas,
     // The point screen never opens this family; were it to, its polygon painter would
     // draw only the background and the labels rather than misread the elements.
     pintor: { pontos: Fig03ClassificacaoDePoligonos, retas: Fig04RetasSemiSegCirc },
@@ -140,7 +112,7 @@ export const familias = {
     conjuntosDeRotulos: numeraisQuando((tipo) => tipo !== 'id'),
     blocosDeFiguras: umBloco,
   },
-} satisfies Record<Atv, FamiliaDeFiguras>;
+} satisfies { readonly [A in Atv]: FamiliaDeFiguras<A> };
 
 /**
  * A board with no activity behind it (the app never opens one): it has no figures, so

@@ -1,8 +1,9 @@
+import type { Atv } from '../listas/enums';
 import type { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
 import { Quiz } from '../quiz/quiz_model';
 import { Sorteia } from '../utils/sorteia';
-import { familias, type GeradorDeRun } from './familias';
+import { familias, type ClasseDeGerador, type FamiliaDeFiguras, type GeradorDeRun } from './familias';
 
 /** The shared catalogue objects that start-up creates and every screen reaches. */
 export interface CatalogoCompartilhado {
@@ -51,5 +52,10 @@ export class Gera00Atividades {
 
 /** Runs the generator of the descriptor's family, which appends ten questions to `quiz`. */
 export function geraRunDaFamilia(quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia): GeradorDeRun {
-  return new familias[descritor.atv].gerador(quiz, descritor, sorteia);
+  return new (geradorDa(familias, descritor.atv))(quiz, descritor, sorteia);
+}
+
+/** The generator of family `atv`, typed for that family's descriptors. */
+function geradorDa<A extends Atv>(tabela: { readonly [F in Atv]: FamiliaDeFiguras<F> }, atv: A): ClasseDeGerador<A> {
+  return tabela[atv].gerador;
 }

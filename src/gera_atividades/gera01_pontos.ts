@@ -16,11 +16,11 @@ const questoesPorRun = 10;
  */
 export class Gera01Pontos {
   private readonly _quiz: Quiz;
-  private readonly _descritor: DescritorAtividade;
+  private readonly _descritor: DescritorAtividade<'pontos'>;
   private readonly _sorteia: Sorteia;
   private readonly _strings = new Strings();
 
-  constructor(quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) {
+  constructor(quiz: Quiz, descritor: DescritorAtividade<'pontos'>, sorteia: Sorteia) {
     this._quiz = quiz;
     this._descritor = descritor;
     this._sorteia = sorteia;
@@ -31,7 +31,7 @@ export class Gera01Pontos {
     const minimo = exige(this._descritor.min, 'min');
     const maximo = exige(this._descritor.max, 'max');
     const dimXY = this._descritor.dimXY;
-    const nomeados = this._descritor.tipo === true;
+    const nomeados = this._descritor.tipo;
     const falsos4 = new Falsos4(this._sorteia);
     const contagens = exige(this._sorteia.numeros(minimo, maximo, questoesPorRun), 'dez contagens entre min e max');
     contagens.forEach((n, i) => {

@@ -1,5 +1,5 @@
 import { Strings } from '../gera_textos/strings';
-import type { DescritorAtividade } from '../listas/lista02_atividades';
+import type { DescritorAtividade, TipoDaFamilia } from '../listas/lista02_atividades';
 import type { Quiz } from '../quiz/quiz_model';
 import { Extenso } from '../utils/extenso';
 import { Falsos4 } from '../utils/falsos4';
@@ -16,11 +16,11 @@ const contagensDoRun: readonly number[] = [3, 4, 5, 6, 7, 3, 4, 5, 6, 7];
  */
 export class Gera02VerticesELinhasPoligonais {
   private readonly _quiz: Quiz;
-  private readonly _descritor: DescritorAtividade;
+  private readonly _descritor: DescritorAtividade<'verticesELinhasPoligonais'>;
   private readonly _sorteia: Sorteia;
   private readonly _strings = new Strings();
 
-  constructor(quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) {
+  constructor(quiz: Quiz, descritor: DescritorAtividade<'verticesELinhasPoligonais'>, sorteia: Sorteia) {
     this._quiz = quiz;
     this._descritor = descritor;
     this._sorteia = sorteia;
@@ -31,10 +31,8 @@ export class Gera02VerticesELinhasPoligonais {
     const minimo = exige(this._descritor.min, 'min') + 2;
     const maximo = exige(this._descritor.max, 'max') + 2;
     const dimXY = this._descritor.dimXY;
-    const tipo = String(this._descritor.tipo);
-    // An open line of k points, none on a straight side, has k vertices (its ends
-    // included) and k − 1 segments.
-    const deslocamento = tipo === 'v' ? 0 : 1;
+    const tipo = this._descritor.tipo;
+    const deslocamento = deslocamentos[tipo];
     const falsos4 = new Falsos4(this._sorteia);
     const contagens = this._sorteia.embaralha(contagensDoRun);
     contagens.forEach((contagem, i) => {
@@ -57,14 +55,24 @@ export class Gera02VerticesELinhasPoligonais {
     }
   }
 
-  _questao(i: number, contagens: readonly number[], deslocamento: number, tipo: string): string {
+  _questao(i: number, contagens: readonly number[], deslocamento: number, tipo: TipoDeVertices): string {
     const s = this._strings;
     const n = (contagens[i] ?? 0) - deslocamento;
     const contagem = i % 2 === 0 ? String(n) : new Extenso().cardinais(n);
-    const [inicio, nome] = tipo === 'lp' ? [s.qualDasLinhasPoligonais, s.segmento] : [s.qualDasFiguras, s.vertice];
+    const fragmentos: Record<TipoDeVertices, readonly [string, string]> = {
+      v: [s.qualDasFiguras, s.vertice],
+      lp: [s.qualDasLinhasPoligonais, s.segmento],
+    };
+    const [inicio, nome] = fragmentos[tipo];
     return inicio + contagem + ' ' + nome + s.plural(n) + s.interrogacao;
   }
 }
+
+type TipoDeVertices = TipoDaFamilia<'verticesELinhasPoligonais'>;
+
+// An open line of k points, none on a straight side, has k vertices (its ends included) and
+// k − 1 segments: how many fewer things than points each question counts.
+const deslocamentos: Readonly<Record<TipoDeVertices, number>> = { v: 0, lp: 1 };
 
 /** Whether some point of the line lies on the straight segment joining its two neighbours. */
 function temPontoAlinhado(celulas: readonly number[], d: number): boolean {

@@ -1,13 +1,15 @@
 import { Strings } from '../gera_textos/strings';
-import type { DescritorAtividade } from '../listas/lista02_atividades';
+import type { DescritorAtividade, TipoDaFamilia } from '../listas/lista02_atividades';
 import type { Quiz } from '../quiz/quiz_model';
 import { inteiroAleatorio } from '../utils/aleatorio';
 import { Falsos4 } from '../utils/falsos4';
 import type { Sorteia } from '../utils/sorteia';
-import { exige } from './exige';
+import { exige, nenhumOutroTipo } from './exige';
 import { registroQuestao } from './questao';
 
 const questoesPorRun = 10;
+
+type TipoDePoligonos = TipoDaFamilia<'classificacaoDePoligonos'>;
 const fatorCheio = 1.0;
 const fatorInterno = 0.25;
 
@@ -17,14 +19,14 @@ const fatorInterno = 0.25;
  */
 export class Gera03ClassificacaoDePoligonos {
   private readonly _quiz: Quiz;
-  private readonly _descritor: DescritorAtividade;
+  private readonly _descritor: DescritorAtividade<'classificacaoDePoligonos'>;
   private readonly _sorteia: Sorteia;
   private readonly _strings = new Strings();
   private _fatores: number[][] = [];
   private _cheios: number[] = [];
   private _permitidos: { d: number; indices: number[] } | null = null;
 
-  constructor(quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) {
+  constructor(quiz: Quiz, descritor: DescritorAtividade<'classificacaoDePoligonos'>, sorteia: Sorteia) {
     this._quiz = quiz;
     this._descritor = descritor;
     this._sorteia = sorteia;
@@ -35,28 +37,39 @@ export class Gera03ClassificacaoDePoligonos {
     const minimo = exige(this._descritor.min, 'min');
     const maximo = exige(this._descritor.max, 'max');
     const dimXY = this._descritor.dimXY;
-    const tipo = String(this._descritor.tipo);
+    const tipo = this._descritor.tipo;
     const falsos4 = new Falsos4(this._sorteia);
     const contagens = exige(this._sorteia.numeros(minimo, maximo, questoesPorRun), 'dez contagens de vértices');
     contagens.forEach((contagem, i) => {
       const vertices = exige(falsos4.falsosNaturais(minimo, maximo, contagem), 'quatro contagens de vértices');
       const flag = i % 2;
-      let figuras: number[][];
-      if (tipo === 'cn') {
-        this._convexosENaoConvexosLista(vertices, flag);
-        figuras = [...this._convexosENaoConvexos(vertices), ...this._fatores];
-      } else {
-        figuras = this._abertosEFechados(vertices, dimXY, flag);
-      }
-      this._quiz.adiciona(registroQuestao(this._questao(flag, tipo), figuras, []));
+      this._quiz.adiciona(registroQuestao(this._questao(flag, tipo), this._figuras(tipo, vertices, dimXY, flag), []));
     });
   }
 
-  _questao(flag: number, tipo: string): string {
+  private _figuras(tipo: TipoDePoligonos, vertices: readonly number[], dimXY: number, flag: number): number[][] {
+    switch (tipo) {
+      case 'cn':
+        this._convexosENaoConvexosLista(vertices, flag);
+        return [...this._convexosENaoConvexos(vertices), ...this._fatores];
+      case 'af':
+        return this._abertosEFechados(vertices, dimXY, flag);
+      default:
+        return nenhumOutroTipo(tipo);
+    }
+  }
+
+  _questao(flag: number, tipo: TipoDePoligonos): string {
     const s = this._strings;
-    // Open or closed is said of the polygonal line: a polygon is closed by definition.
-    if (tipo === 'cn') return s.qualPoligono + (flag === 0 ? s.convexo : s.naoConvexo) + s.interrogacao;
-    return s.qualLinhaPoligonal + (flag === 0 ? s.aberta : s.fechada) + s.interrogacao;
+    switch (tipo) {
+      case 'cn':
+        return s.qualPoligono + (flag === 0 ? s.convexo : s.naoConvexo) + s.interrogacao;
+      case 'af':
+        // Open or closed is said of the polygonal line: a polygon is closed by definition.
+        return s.qualLinhaPoligonal + (flag === 0 ? s.aberta : s.fechada) + s.interrogacao;
+      default:
+        return nenhumOutroTipo(tipo);
+    }
   }
 
   /** The right figure has the asked property (open for flag 0), the other three the opposite. */

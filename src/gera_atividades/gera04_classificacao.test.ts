@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Quiz, type QuestaoMap } from '../quiz/quiz_model';
-import { defineFonteAleatoria, restauraFonteAleatoria } from '../utils/aleatorio';
+import { restauraFonteAleatoria } from '../utils/aleatorio';
 import { Sorteia } from '../utils/sorteia';
 import { CONCORRENTES, geraClassificacao, PARALELAS, questaoDeClassificacao, TRANSVERSAL } from './gera04_classificacao';
-import { Falhas, introducao, perguntaDe } from './teste_apoio';
+import { confereCiclos, Falhas, introducao, perguntaDe, primeiroSorteio } from './teste_apoio';
 import { comoMapa, concorrentesNumPonto, figuraDe, mesmaReta, paralelas } from './teste_retas';
 
 const perguntas = [
@@ -38,26 +38,14 @@ afterEach(() => {
 
 describe('a run of "Classificação"', () => {
   it('asks the three questions in turn from a start that varies across runs', () => {
-    const inicios = new Set<number>();
-    for (let k = 0; k < 60; k++) {
-      const codigos = run().map(codigoDe);
-      const primeiro = codigos[0] ?? -1;
-      inicios.add(primeiro);
-      expect(codigos).toEqual(codigos.map((_, i) => (primeiro + i) % 3));
-    }
-    expect([...inicios].sort()).toEqual([0, 1, 2]);
+    confereCiclos(Array.from({ length: 60 }, () => run().map(codigoDe)), 3);
   });
 
   it.each([
     { inicio: 0, primeiro: CONCORRENTES },
     { inicio: 2, primeiro: PARALELAS },
   ])('takes the first draw as the cycle start, advanced once before the first question ($inicio)', ({ inicio, primeiro }) => {
-    let primeiraChamada = true;
-    defineFonteAleatoria(() => {
-      if (!primeiraChamada) return Math.random();
-      primeiraChamada = false;
-      return (inicio + 0.5) / 3;
-    });
+    primeiroSorteio((inicio + 0.5) / 3);
     expect(codigoDe(run()[0] ?? comoMapa(['', ['', ''], [], null, null, []]))).toBe(primeiro);
   });
 });

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Arrays } from '../gera_textos/arrays';
 import { Quiz, type QuestaoMap } from '../quiz/quiz_model';
-import { defineFonteAleatoria, restauraFonteAleatoria } from '../utils/aleatorio';
+import { restauraFonteAleatoria } from '../utils/aleatorio';
 import { Sorteia } from '../utils/sorteia';
 import { geraInterseccao, PELAS_RETAS, PELOS_PONTOS, questaoDeInterseccao } from './gera04_interseccao';
 import { comoMapa, contem, figuraDe, paralelas } from './teste_retas';
-import { Falhas, introducao, perguntaDe } from './teste_apoio';
+import { confereCiclos, Falhas, introducao, perguntaDe, primeiroSorteio } from './teste_apoio';
 
 function run(): QuestaoMap[] {
   const quiz = new Quiz(4);
@@ -39,26 +39,14 @@ afterEach(() => {
 
 describe('a run of "Intersecção"', () => {
   it('asks the two forms in turn from a start that varies across runs', () => {
-    const inicios = new Set<number>();
-    for (let k = 0; k < 40; k++) {
-      const formas = run().map(formaDe);
-      const primeira = formas[0] ?? -1;
-      inicios.add(primeira);
-      expect(formas).toEqual(formas.map((_, i) => (primeira + i) % 2));
-    }
-    expect([...inicios].sort()).toEqual([0, 1]);
+    confereCiclos(Array.from({ length: 40 }, () => run().map(formaDe)), 2);
   });
 
   it.each([
     { inicio: 0, primeira: PELOS_PONTOS },
     { inicio: 1, primeira: PELAS_RETAS },
   ])('takes the first draw as the cycle start, advanced once before the first question ($inicio)', ({ inicio, primeira }) => {
-    let primeiraChamada = true;
-    defineFonteAleatoria(() => {
-      if (!primeiraChamada) return Math.random();
-      primeiraChamada = false;
-      return (inicio + 0.5) / 2;
-    });
+    primeiroSorteio((inicio + 0.5) / 2);
     expect(formaDe(run()[0] ?? ({} as QuestaoMap))).toBe(primeira);
   });
 });

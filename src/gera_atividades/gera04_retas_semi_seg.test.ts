@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Arrays } from '../gera_textos/arrays';
 import type { ElementoReta } from '../quiz/quiz_model';
-import { defineFonteAleatoria, restauraFonteAleatoria } from '../utils/aleatorio';
+import { restauraFonteAleatoria } from '../utils/aleatorio';
 import { Gera04RetasSemiSeg } from './gera04_retas_semi_seg';
-import { descritorDe, elementoReta, Falhas, geraRun, geraRuns, iguais, perguntaDe, saoDistintos, type Run } from './teste_apoio';
+import { descritorDe, elementoReta, Falhas, geraRun, geraRuns, iguais, perguntaDe, primeiroSorteio, saoDistintos, type Run } from './teste_apoio';
 
 const runsPorAtividade = 1000;
 const inicioDaPergunta = 'Qual das figuras é ';
@@ -41,13 +41,7 @@ describe('Gera04RetasSemiSeg type cycle', () => {
     { caso: 'start 0, first question asks 1', inicio: 0, primeiro: 1 },
     { caso: 'start 2, first question asks 0', inicio: 2, primeiro: 0 },
   ])('advances the drawn start before the first question ($caso)', ({ inicio, primeiro }) => {
-    // The first draw of a run is the cycle's start; everything after it stays random.
-    let primeiraChamada = true;
-    defineFonteAleatoria(() => {
-      if (!primeiraChamada) return Math.random();
-      primeiraChamada = false;
-      return (inicio + 0.5) / 3;
-    });
+    primeiroSorteio((inicio + 0.5) / 3);
     const { questoes } = geraRun(Gera04RetasSemiSeg, descritorDe(3, 0));
     expect(questoes.map((q) => elementoReta(q.questaoImg[0] ?? [])[1])).toEqual(
       [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => (primeiro + i) % 3),

@@ -4,7 +4,7 @@ import type { DescritorAtividade } from '../listas/lista02_atividades';
 import { CodigoElemento, type ElementoReta, type Quiz } from '../quiz/quiz_model';
 import type { Sorteia } from '../utils/sorteia';
 import { Tipo } from '../utils/tipo';
-import { exige } from './exige';
+import { exige, nenhumOutroTipo } from './exige';
 import { geraClassificacao } from './gera04_classificacao';
 import { geraInterseccao } from './gera04_interseccao';
 import { registroQuestao } from './questao';
@@ -18,17 +18,28 @@ const questoesPorRun = 10;
  */
 export class Gera04RetasSemiSeg {
   private readonly _quiz: Quiz;
-  private readonly _descritor: DescritorAtividade;
+  private readonly _descritor: DescritorAtividade<'retaSemirretasSegRetas'>;
   private readonly _sorteia: Sorteia;
   private readonly _strings = new Strings();
 
-  constructor(quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) {
+  constructor(quiz: Quiz, descritor: DescritorAtividade<'retaSemirretasSegRetas'>, sorteia: Sorteia) {
     this._quiz = quiz;
     this._descritor = descritor;
     this._sorteia = sorteia;
-    if (descritor.tipo === 'in') geraInterseccao(quiz, sorteia);
-    else if (descritor.tipo === 'cl') geraClassificacao(quiz, sorteia);
-    else this._init();
+    switch (descritor.tipo) {
+      case 'in':
+        geraInterseccao(quiz, sorteia);
+        return;
+      case 'cl':
+        geraClassificacao(quiz, sorteia);
+        return;
+      case 'id':
+      case 'no':
+        this._init();
+        return;
+      default:
+        nenhumOutroTipo(descritor.tipo);
+    }
   }
 
   private _init(): void {

@@ -1,13 +1,15 @@
 // Test-only support for the generator suites: builds catalogue descriptors and runs.
 import { expect } from 'vitest';
+import type { Atv } from '../listas/enums';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
 import { Quiz, type ElementoReta, type Figura, type QuestaoMap } from '../quiz/quiz_model';
+import { defineFonteAleatoria } from '../utils/aleatorio';
 import { Sorteia } from '../utils/sorteia';
 
 export const introducao = 'Observe as figuras abaixo:';
 
-export type Gerador<G> = new (quiz: Quiz, descritor: DescritorAtividade, sorteia: Sorteia) => G;
+export type Gerador<G, A extends Atv = Atv> = new (quiz: Quiz, descritor: DescritorAtividade<A>, sorteia: Sorteia) => G;
 
 export interface Run<G> {
   gerador: G;
@@ -31,9 +33,10 @@ export function descritorDe(categoria: number, atividade: number): DescritorAtiv
 }
 
 /** One run of the generator on a fresh quiz of four alternatives, read back question by question. */
-export function geraRun<G>(gerador: Gerador<G>, descritor: DescritorAtividade): Run<G> {
+export function geraRun<G, A extends Atv>(gerador: Gerador<G, A>, descritor: DescritorAtividade): Run<G> {
   const quiz = new Quiz(4);
-  const instancia = new gerador(quiz, descritor, new Sorteia());
+  // The suites hand each generator descriptors of its own family's catalogue rows.
+  const instancia = new gerador(quiz, descritor as DescritorAtividade<A>, new Sorteia());
   const questoes: QuestaoMap[] = [];
   for (let i = 0; i < quiz.quantidade; i++) {
     const questao = quiz.getQuizMap(i);
@@ -44,7 +47,7 @@ export function geraRun<G>(gerador: Gerador<G>, descritor: DescritorAtividade): 
 }
 
 /** `vezes` independent runs of one catalogue activity. */
-export function geraRuns<G>(gerador: Gerador<G>, categoria: number, atividade: number, vezes: number): Run<G>[] {
+export function geraRuns<G, A extends Atv>(gerador: Gerador<G, A>, categoria: number, atividade: number, vezes: number): Run<G>[] {
   const descritor = descritorDe(categoria, atividade);
   return Array.from({ length: vezes }, () => geraRun(gerador, descritor));
 }
@@ -165,4 +168,28 @@ export function limiteQuiQuadrado(graus: number): number {
   const z = 5.2;
   const c = 2 / (9 * graus);
   return graus * (1 - c + z * Math.sqrt(c)) ** 3;
+}
+
+/**
+ * Makes the next draw of the random source return `valor` and every later one a fresh random
+ * number: a run's first draw is the start of its cycle of codes.
+ */
+export function primeiroSorteio(valor: number): void {
+  let primeiraChamada = true;
+  defineFonteAleatoria(() => {
+    if (!primeiraChamada) return Math.random();
+    primeiraChamada = false;
+    return valor;
+  });
+}
+
+/** The codes of each run go round `n` values in turn, and the runs together start on every one of them. */
+export function confereCiclos(runs: readonly (readonly number[])[], n: number): void {
+  const inicios = new Set<number>();
+  for (const codigos of runs) {
+    const primeiro = codigos[0] ?? -1;
+    inicios.add(primeiro);
+    expect(codigos).toEqual(codigos.map((_, i) => (primeiro + i) % n));
+  }
+  expect([...inicios].sort()).toEqual(intervalo(0, n - 1));
 }

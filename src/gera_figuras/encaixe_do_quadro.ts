@@ -1,6 +1,6 @@
-import { familias, type TabuleiroDaFamilia } from '../gera_atividades/familias';
 import type { Atv } from '../listas/enums';
 import type { Tamanho } from './geometria';
+import { tabuleiros, type TabuleiroDaFamilia } from './tabuleiros';
 
 /** From this short side of the screen on, a device is a tablet and its board may grow. */
 export const LADO_CURTO_DE_TABLET = 600;
@@ -44,7 +44,7 @@ function alturaDoQuadro(celula: number): number {
 
 /** The smallest board of family `atv`: its cells at the legibility floor. */
 export function pisoDoQuadro(atv: Atv): Tamanho {
-  const { piso } = familias[atv].tabuleiro;
+  const { piso } = tabuleiros[atv];
   return { width: larguraDoQuadro(piso.largura), height: alturaDoQuadro(piso.altura) };
 }
 
@@ -79,7 +79,7 @@ export function encaixaQuadro(atv: Atv, caixa: Tamanho, tela: Tamanho): EncaixeD
   const curto = Math.min(tela.width, tela.height);
   const cabeSempre = celularDeLado(tela);
   const tablet = curto >= LADO_CURTO_DE_TABLET;
-  const { forma } = familias[atv].tabuleiro;
+  const { forma } = tabuleiros[atv];
   const { width: pisoLargura, height: pisoAltura } = pisoDoQuadro(atv);
   const caixaLargura = Math.max(0, Math.min(caixa.width, tela.width - 10));
   const caixaAltura = Math.max(0, caixa.height);

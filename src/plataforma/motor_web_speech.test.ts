@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  MotorWebSpeech,
-  type DependenciasMotorWebSpeech,
-  type FalaSintetizada,
-  type JanelaDeFala,
-  type SinteseDeFala,
-  type VozSintetizada,
-} from './motor_web_speech';
+import { MotorWebSpeech, type DependenciasMotorWebSpeech } from './motor_web_speech';
+import type { FalaSintetizada, JanelaDeFala, SinteseDeFala, VozSintetizada } from './servico_de_fala';
 
 class FalaFalsa implements FalaSintetizada {
   lang = '';

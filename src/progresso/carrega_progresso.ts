@@ -1,7 +1,7 @@
-import type { PecasDoProgresso } from './progresso_no_aparelho';
+import type { PecasCarregadas } from './modulo_progresso';
 
 /** Fetches the record's code, the storage and the progress screen, away from the start-up bundle. */
-export async function carregaProgresso(): Promise<PecasDoProgresso> {
+export async function carregaProgresso(): Promise<PecasCarregadas> {
   const { pecasDoProgresso } = await import('./modulo_progresso');
   return pecasDoProgresso();
 }

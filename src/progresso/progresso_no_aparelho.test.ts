@@ -58,7 +58,7 @@ describe('the record as the screens see it', () => {
     let aberta = false;
     const semCodigo = vi.fn();
 
-    progresso.comTela(() => {
+    progresso.comTelas(() => {
       aberta = true;
     }, semCodigo);
     await assenta();

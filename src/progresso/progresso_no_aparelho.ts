@@ -1,30 +1,27 @@
 // The record as the screens see it. It sits in the start-up bundle, so it only knows the
-// record's types: the storage, the record's functions and the progress screen arrive later
-// (`carregaProgresso`), and until they do the menus simply show no stars.
-import type { Observado } from '../telas/base/tela_que_redesenha';
+// record's types: the storage, the record's functions and the family's screens arrive later
+// (`carregaProgresso`), and until they do the menus simply show no stars. The screens are only
+// handed on, so their type comes with the code that brings them and this holder names none.
+import type { Observado } from '../listas/observavel';
 import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso, LeituraDosPerfis } from './armazem_de_progresso';
 import type { DadosDoPerfil, Perfil } from './perfis';
 import type { concluidasNaCategoria, resumoDe, RodadaConcluida } from './registro_de_progresso';
 import type { categoriaDominada } from './resumo_da_crianca';
-import type { TelaDeProgresso } from '../telas/tela_de_progresso';
-import type { BotaoDaCrianca, GradeDePerfis } from '../telas/quem_vai_jogar';
-import type { pedeUmAdulto } from '../utils/portao_dos_pais';
 
 /** The child a device has before a second one is added: the record kept before profiles. */
 const perfilInicial = 'padrao';
 
-/** What the lazily loaded code brings. */
-export interface PecasDoProgresso {
+/**
+ * What the lazily loaded code brings, `Telas` being the family's screens and pieces: the family
+ * area, the children's pictures and the parent gate, off the start-up bundle (the pictures only
+ * show once the list of children has been read).
+ */
+export interface PecasDoProgresso<Telas> {
   readonly armazem: ArmazemDeProgresso;
   readonly resumoDe: typeof resumoDe;
   readonly concluidasNaCategoria: typeof concluidasNaCategoria;
   readonly categoriaDominada: typeof categoriaDominada;
-  readonly TelaDeProgresso: typeof TelaDeProgresso;
-  // The children's pictures and the parent gate come with the record, off the start-up bundle:
-  // the pictures only show once the list of children has been read.
-  readonly GradeDePerfis: typeof GradeDePerfis;
-  readonly BotaoDaCrianca: typeof BotaoDaCrianca;
-  readonly pedeUmAdulto: typeof pedeUmAdulto;
+  readonly telas: Telas;
 }
 
 /** A finished run that waits for the record's code, dated when it ended. */
@@ -37,9 +34,9 @@ interface RodadaPendente {
   readonly ordem: number;
 }
 
-export class ProgressoNoAparelho implements Observado {
-  private _pecas: PecasDoProgresso | null = null;
-  private _pedido: Promise<PecasDoProgresso | null> | null = null;
+export class ProgressoNoAparelho<Telas> implements Observado {
+  private _pecas: PecasDoProgresso<Telas> | null = null;
+  private _pedido: Promise<PecasDoProgresso<Telas> | null> | null = null;
   private _leitura: LeituraDoProgresso | null = null;
   // Runs finished while the record's code could not be fetched; written, in order, once it arrives.
   private readonly _pendentes: RodadaPendente[] = [];
@@ -60,7 +57,7 @@ export class ProgressoNoAparelho implements Observado {
    * @param _relogio dates the runs.
    */
   constructor(
-    private readonly _carrega: () => Promise<PecasDoProgresso>,
+    private readonly _carrega: () => Promise<PecasDoProgresso<Telas>>,
     private readonly _relogio: () => number = Date.now,
   ) {}
 
@@ -201,35 +198,22 @@ export class ProgressoNoAparelho implements Observado {
     return this._pecas.categoriaDominada(registro, categoria, atividades);
   }
 
-  /** The record's code, with the screens' pieces that come with it; null until it is in. */
-  get pecas(): PecasDoProgresso | null {
-    return this._pecas;
+  /** The family's screens that came with the record's code; null until it is in. */
+  get telas(): Telas | null {
+    return this._pecas?.telas ?? null;
   }
 
   /**
-   * Runs `acao` with the progress screen once its code is in; when the code cannot come,
+   * Runs `acao` with the family's screens once their code is in; when the code cannot come,
    * `aoFalhar` is told instead and the next call tries again.
    */
-  comTela(acao: (tela: typeof TelaDeProgresso) => void, aoFalhar: () => void): void {
-    this._comPecas((pecas) => {
-      acao(pecas.TelaDeProgresso);
-    }, aoFalhar);
-  }
-
-  /** Asks an adult through the parent gate, which comes with the record's code; `acao` runs once an adult answered. */
-  comPortao(navegador: Parameters<typeof pedeUmAdulto>[0], acao: () => void, aoFalhar: () => void): void {
-    this._comPecas((pecas) => {
-      pecas.pedeUmAdulto(navegador, acao);
-    }, aoFalhar);
-  }
-
-  private _comPecas(acao: (pecas: PecasDoProgresso) => void, aoFalhar: () => void): void {
+  comTelas(acao: (telas: Telas) => void, aoFalhar: () => void): void {
     if (this._pecas !== null) {
-      acao(this._pecas);
+      acao(this._pecas.telas);
       return;
     }
     void this._obtemPecas().then((pecas) => {
-      if (pecas !== null) acao(pecas);
+      if (pecas !== null) acao(pecas.telas);
       else aoFalhar();
     });
   }
@@ -238,7 +222,7 @@ export class ProgressoNoAparelho implements Observado {
    * Writes the runs registered until now that still wait, then runs `operacao` (null: only
    * those runs); the outcome becomes the record in use unless a later operation's has landed.
    */
-  private async _opera(operacao: ((pecas: PecasDoProgresso, perfil: string) => Promise<LeituraDoProgresso>) | null): Promise<void> {
+  private async _opera(operacao: ((pecas: PecasDoProgresso<Telas>, perfil: string) => Promise<LeituraDoProgresso>) | null): Promise<void> {
     const numero = ++this._operacoes;
     // A run registered after this operation began is left to the operation it started, so
     // that its outcome is not mistaken for an older one.
@@ -281,7 +265,7 @@ export class ProgressoNoAparelho implements Observado {
   }
 
   /** Writes, in the order they ended, the waiting runs registered before `ate`; the outcome of the last write, if any. */
-  private async _gravaPendentes(pecas: PecasDoProgresso, ate: number): Promise<{ perfil: string; leitura: LeituraDoProgresso } | null> {
+  private async _gravaPendentes(pecas: PecasDoProgresso<Telas>, ate: number): Promise<{ perfil: string; leitura: LeituraDoProgresso } | null> {
     let leitura: { perfil: string; leitura: LeituraDoProgresso } | null = null;
     while ((this._pendentes[0]?.ordem ?? ate) < ate) {
       const pendente = this._pendentes.shift();
@@ -295,7 +279,7 @@ export class ProgressoNoAparelho implements Observado {
     return leitura;
   }
 
-  private _obtemPecas(): Promise<PecasDoProgresso | null> {
+  private _obtemPecas(): Promise<PecasDoProgresso<Telas> | null> {
     this._pedido ??= this._carrega().then(
       (pecas) => {
         this._pecas = pecas;

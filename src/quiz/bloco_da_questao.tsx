@@ -1,7 +1,7 @@
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
 import { PartePura } from './parte_pura';
-import type { QuizBaseState } from './quiz_base';
+import type { QuizBaseState } from './estado_do_quiz';
 
 // The question block: the question's text or picture and the alternatives. The button tapped
 // last grows while the tap lock is on (the class "animada").

@@ -2,7 +2,7 @@ import { TtsState } from '../falar/falar_tts';
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
 import { PartePura } from './parte_pura';
-import type { Marcador, QuizBaseState } from './quiz_base';
+import type { Marcador, QuizBaseState } from './estado_do_quiz';
 import { azul } from '../utils/estrelas';
 
 /**

@@ -1,10 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { IconesDasEstrelas } from '../utils/estrelas';
-import type { QuizBaseState } from './quiz_base';
+import { idDasEstrelas, type QuizBaseState } from './estado_do_quiz';
 import type { Resultado } from './resultado';
-
-/** The element that describes the dialog to a screen reader, by its stars. */
-export const idDasEstrelas = 'resultado-estrelas';
 
 /** The end of a run: the message, the stars and the choice of "Repete" or "Próxima". */
 export function dialogoDeResultado(estado: QuizBaseState, resultado: Resultado): ComponentChildren {

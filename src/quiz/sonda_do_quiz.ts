@@ -1,5 +1,5 @@
 import type { TtsState } from '../falar/falar_tts';
-import type { QuizBaseState } from './quiz_base';
+import type { QuizBaseState } from './estado_do_quiz';
 import { questoesPorRun } from './quiz_controller';
 
 /**

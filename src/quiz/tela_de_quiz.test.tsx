@@ -120,3 +120,28 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     expect(frases).toContain([...reservas][0]);
   });
 });
+
+describe('the result dialog of a drawn quiz screen', () => {
+  it('shows the stars and the choices, and "Repete" acts on the run', async () => {
+    preparaRun(falso.ambiente, 1, 0);
+    await act(() => {
+      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+    });
+    for (let k = 0; k < 10; k++) await toca(sonda().posicaoCerta);
+
+    const [dialogo] = falso.navegador.dialogos;
+    if (dialogo === undefined) throw new Error('no result dialog');
+    const caixa = document.createElement('div');
+    document.body.append(caixa);
+    await act(() => {
+      render(<>{dialogo.conteudo()}</>, caixa);
+    });
+    expect(caixa.querySelector(`#${dialogo.descritoPor ?? ''}`)?.getAttribute('aria-label')).toBe('5 de 5 estrelas');
+    const botoes = [...caixa.querySelectorAll('button')];
+    expect(botoes.map((b) => b.textContent)).toEqual(['Repete', 'Próxima']);
+    botoes[0]?.click();
+    expect(falso.registro.at(-1)).toBe('abreQuiz:verticesELinhasPoligonais');
+    render(null, caixa);
+    caixa.remove();
+  });
+});

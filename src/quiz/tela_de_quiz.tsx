@@ -4,7 +4,8 @@ import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
 import { TelaQueRedesenha } from '../telas/base/tela_que_redesenha';
 import { Componentes } from '../utils/componentes';
 import { meuCabecalho } from './cabecalho_do_quiz';
-import type { QuizBaseState, TelaQuizProps } from './quiz_base';
+import { dialogoDeResultado } from './dialogo_de_resultado';
+import type { QuizBaseState, TelaQuizProps } from './estado_do_quiz';
 import { PartePura } from './parte_pura';
 import { expoeSonda, retiraSonda, sondaDe, type SondaDoQuiz } from './sonda_do_quiz';
 import { TecladoDoQuiz } from './teclado_do_quiz';
@@ -30,6 +31,7 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
     this.estado = this.criaEstado(props.ambiente, () => {
       this.forceUpdate();
     });
+    this.estado.vistaDoResultado = dialogoDeResultado;
     this._sonda = sondaDe(this.estado);
   }
 

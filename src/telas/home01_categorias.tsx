@@ -66,15 +66,11 @@ export class Home01CategariasState {
     const semConexao = () => {
       avisaSemConexao(ambiente.navegador);
     };
-    ambiente.progresso.comPortao(
-      ambiente.navegador,
-      () => {
-        ambiente.progresso.comTela((TelaDeProgresso) => {
-          ambiente.navegador.push(() => <TelaDeProgresso ambiente={ambiente} />);
-        }, semConexao);
-      },
-      semConexao,
-    );
+    ambiente.progresso.comTelas(({ pedeUmAdulto, TelaDeProgresso }) => {
+      pedeUmAdulto(ambiente.navegador, () => {
+        ambiente.navegador.push(() => <TelaDeProgresso ambiente={ambiente} />);
+      });
+    }, semConexao);
   }
 
   _clickNaLista(index: number): void {
@@ -158,11 +154,11 @@ export class Home01Categarias extends TelaQueRedesenha {
   /** The family area's entry, and the picture of the child playing, which changes child. */
   private _acoes(comCrianca: boolean) {
     const { ambiente } = this.props;
-    const { pecas, perfilAtual, perfis } = ambiente.progresso;
-    const trocavel = comCrianca && pecas !== null && perfilAtual !== null && (perfis?.length ?? 0) > 1;
+    const { telas, perfilAtual, perfis } = ambiente.progresso;
+    const trocavel = comCrianca && telas !== null && perfilAtual !== null && (perfis?.length ?? 0) > 1;
     return (
       <>
-        {trocavel && <pecas.BotaoDaCrianca ambiente={ambiente} perfil={perfilAtual} />}
+        {trocavel && <telas.BotaoDaCrianca ambiente={ambiente} perfil={perfilAtual} />}
         <button
           type="button"
           class="botao-progresso"
@@ -180,8 +176,8 @@ export class Home01Categarias extends TelaQueRedesenha {
   override render() {
     const { width } = tamanhoDaJanela();
     const { progresso } = this.props.ambiente;
-    const pecas = progresso.pecas;
-    if (progresso.precisaEscolher && pecas !== null) {
+    const telas = progresso.telas;
+    if (progresso.precisaEscolher && telas !== null) {
       return (
         <>
           {Componentes.appBar('Tembilo', this.props.ambiente, this._acoes(false))}
@@ -189,10 +185,10 @@ export class Home01Categarias extends TelaQueRedesenha {
             <div class="faixa-banner" aria-hidden="true" />
             {Componentes.titulo('Quem vai jogar?', width)}
             <div class="espaco-10" />
-            <pecas.GradeDePerfis
+            <telas.GradeDePerfis
               perfis={progresso.perfis ?? []}
               atual={null}
-              aoEscolher={(id) => {
+              aoEscolher={(id: string) => {
                 progresso.escolhe(id);
               }}
             />

@@ -4,8 +4,7 @@
 import { vi, type Mock } from 'vitest';
 import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso, LeituraDosPerfis } from '../progresso/armazem_de_progresso';
 import { perfisIniciais, removePerfil, salvaPerfil, type DadosDoPerfil, type ListaDePerfis } from '../progresso/perfis';
-import { pecasDoProgresso } from '../progresso/modulo_progresso';
-import type { PecasDoProgresso } from '../progresso/progresso_no_aparelho';
+import { pecasDoProgresso, type PecasCarregadas } from '../progresso/modulo_progresso';
 import {
   adicionaRodada,
   registroVazio,
@@ -87,9 +86,9 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
 }
 
 /** Fetches the record's code over `armazem` as a network that drops the first fetch does. */
-export function carregaQueFalhaUmaVez(armazem: ArmazemDeProgresso): Mock<() => Promise<PecasDoProgresso>> {
+export function carregaQueFalhaUmaVez(armazem: ArmazemDeProgresso): Mock<() => Promise<PecasCarregadas>> {
   return vi
-    .fn<() => Promise<PecasDoProgresso>>()
+    .fn<() => Promise<PecasCarregadas>>()
     .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     .mockResolvedValue(pecasDoProgresso(armazem));
 }

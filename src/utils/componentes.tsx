@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import type { Ambiente } from '../ambiente';
+import type { PedidoDeCompartilhar } from '../plataforma/compartilhar';
 import type { Navegador } from '../plataforma/navegacao';
 import { avisaSemConexao } from '../telas/base/aviso_sem_conexao';
 import { Icone, Icones } from './icones';
@@ -7,10 +7,21 @@ import './componentes.css';
 
 const assuntoDoCompartilhar = 'App Tembilo - Link para Compartilhar';
 
+/** What the share button takes from the screen's surroundings: the link it hands out and the share sheet. */
+export interface AmbienteDoCompartilhar {
+  readonly linkLoja: string;
+  readonly compartilha: (pedido: PedidoDeCompartilhar) => void;
+  readonly navegador: Navegador;
+  /** Where the parent gate comes from: the share sheet leaves the app, so an adult says so first. */
+  readonly progresso: {
+    comTelas(acao: (telas: { readonly pedeUmAdulto: (navegador: Navegador, aoPassar: () => void) => void }) => void, aoFalhar: () => void): void;
+  };
+}
+
 /** The pieces of screen that the menus and the quiz screens share. */
 export const Componentes = {
   /** The app bar: a title, the screen's own action if it has one, and the share button. */
-  appBar(titulo: string, ambiente: Ambiente, acao?: ComponentChildren) {
+  appBar(titulo: string, ambiente: AmbienteDoCompartilhar, acao?: ComponentChildren) {
     return (
       <header class="app-bar">
         {/* Focusable from code only: a new screen takes the focus to its title. */}
@@ -23,7 +34,7 @@ export const Componentes = {
     );
   },
 
-  buttonShare(ambiente: Ambiente) {
+  buttonShare(ambiente: AmbienteDoCompartilhar) {
     return (
       <button
         type="button"
@@ -33,10 +44,11 @@ export const Componentes = {
         onClick={(evento) => {
           const botao = evento.currentTarget;
           // The share sheet leaves the app: an adult says so first.
-          ambiente.progresso.comPortao(
-            ambiente.navegador,
-            () => {
-              Componentes._share(ambiente, botao);
+          ambiente.progresso.comTelas(
+            ({ pedeUmAdulto }) => {
+              pedeUmAdulto(ambiente.navegador, () => {
+                Componentes._share(ambiente, botao);
+              });
             },
             () => {
               avisaSemConexao(ambiente.navegador);
@@ -50,7 +62,7 @@ export const Componentes = {
   },
 
   /** Hands the store link to the share sheet, with the button as the popover's origin. */
-  _share(ambiente: Ambiente, botao: Element): void {
+  _share(ambiente: AmbienteDoCompartilhar, botao: Element): void {
     const { x, y, width, height } = botao.getBoundingClientRect();
     ambiente.compartilha({
       texto: ambiente.linkLoja,

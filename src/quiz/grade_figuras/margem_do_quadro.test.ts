@@ -7,6 +7,7 @@ import { Quiz } from '../quiz_model';
 import { Sorteia } from '../../utils/sorteia';
 import { MARGEM_QUADRO } from './quadro_figuras';
 import { atividadesDoCatalogo } from '../../gera_atividades/teste_apoio';
+import { geraRunDaFamilia } from '../../gera_atividades/gera00_atividades';
 
 const rotulos = ['III)', 'iii)', 'IV)', 'iv)'];
 const rodadas = 40;
@@ -33,7 +34,7 @@ describe('names and letters on the narrowest board', () => {
     const fora: string[] = [];
     for (let r = 0; r < rodadas; r++) {
       const quiz = new Quiz(4);
-      new familia.gerador(quiz, descritor, new Sorteia());
+      geraRunDaFamilia(quiz, descritor, new Sorteia());
       for (let q = 0; q < quiz.quantidade; q++) {
         const questao = quiz.getQuizMap(q);
         if (questao === null) continue;

@@ -8,6 +8,7 @@ import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
 import { PintorComMolduras } from '../../gera_figuras/moldura_de_erro';
 import { Arrays } from '../../gera_textos/arrays';
 import type { Atv } from '../../listas/enums';
+import type { DescritorAtividade } from '../../listas/lista02_atividades';
 import { Componentes } from '../../utils/componentes';
 import type { Figura, QuestaoMap } from '../quiz_model';
 import { minhasAlternativasTxt } from '../bloco_da_questao';
@@ -58,7 +59,7 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   larguraTabuleiro = 0;
   alturaTabuleiro = 0;
   atv: Atv | null = null;
-  tipo: boolean | string = false;
+  tipo: DescritorAtividade['tipo'] = false;
   /** The sentence whose room the sentence's row keeps through the run. */
   readonly fraseMaisLonga: string;
   /** The space the screen leaves for the board, as last measured; null before the first measure. */

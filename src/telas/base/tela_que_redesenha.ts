@@ -1,14 +1,8 @@
 import { Component } from 'preact';
-import type { Ambiente } from '../../ambiente';
+import type { TelaProps } from '../../ambiente';
+import type { Observado } from '../../listas/observavel';
 
-/** Anything that announces its changes, like the catalogue models. */
-export interface Observado {
-  subscribe(ouvinte: () => void): () => void;
-}
-
-export interface TelaProps {
-  ambiente: Ambiente;
-}
+export type { Observado, TelaProps };
 
 /**
  * A screen drawn from its fields: drawn again when the window changes size and when one of

@@ -1,0 +1,280 @@
+import type { ComponentChildren } from 'preact';
+import type { Ambiente, TelaProps } from '../ambiente';
+import { FalarTts, TtsState } from '../falar/falar_tts';
+import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
+import type { Tamanho } from '../gera_figuras/geometria';
+import type { EstiloTexto } from '../gera_figuras/utils/estilo_texto';
+import { Lista01Categorias } from '../listas/lista01_categorias';
+import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
+import { Adsense } from '../utils/adsense';
+import { QuizController, questoesPorRun } from './quiz_controller';
+import type { QuestaoMap } from './quiz_model';
+import { QuizOrganizaQuestao, type QuestaoView } from './quiz_organiza_questao';
+import { resultadoDe, type Resultado } from './resultado';
+import { ControladorDeRolagem } from './rolagem';
+
+// The quiz screen's state and the types its drawn parts take. It imports no view, so that
+// the parts can take the state from here while the screen that renders them imports both.
+const duracaoDoBloqueioMs = 1000;
+const duracaoDaRolagemMs = 500;
+
+export type Marcador = 'pendente' | 'certo' | 'errado';
+
+const estiloA: EstiloTexto = { cor: '#000', tamanho: 25, peso: 700, espacamento: 5 };
+const estiloB: EstiloTexto = { cor: '#000', tamanho: 23, peso: 700, espacamento: 5 };
+
+/**
+ * The quiz screen's state: one run of ten questions, the tap flow, the header and the
+ * result dialog. The figure-board screens extend it and replace `montaTabuleiro` and the
+ * body. `refresh` asks the component to draw the fields again.
+ */
+export class QuizBaseState {
+  quizController: QuizController;
+  questaoAtual: QuestaoMap | null = null;
+  questaoOrganizada: QuestaoView;
+  dica = '';
+  ouvir = 0;
+  rodadaConcluida = false;
+  aguardaContinuar = false;
+  tamanhoTela: Tamanho | null = null;
+  readonly falarTts: FalarTts;
+  scrollController: ControladorDeRolagem;
+  bloqueiaClique = false;
+  mapAtividade: DescritorAtividade | null = null;
+  indiceCategoria = -1;
+  indiceAtividade = -1;
+  descricao = '';
+  /** What a screen reader says after a judged tap; `avisos` counts them so a repeat is said again. */
+  aviso = '';
+  avisos = 0;
+  /**
+   * The result dialog's view. The screen that draws this state hands it in, so that the state
+   * imports no view; a state driven without a screen opens the dialog with its label only.
+   */
+  vistaDoResultado: VistaDoResultado | null = null;
+
+  protected readonly ambiente: Ambiente;
+  protected readonly refresh: () => void;
+  private _timerDoBloqueio: ReturnType<typeof setTimeout> | null = null;
+  private _liberado = false;
+  private _saindo = false;
+  // The dialog shown again for a question 10 judged again belongs to the same run.
+  private _rodadaRegistrada = false;
+  // The child who starts the run owns its totals and its place in the record.
+  private readonly _crianca: string;
+  private readonly _larguras = new Map<string, number>();
+
+  constructor(ambiente: Ambiente, refresh: () => void) {
+    this.ambiente = ambiente;
+    this.refresh = refresh;
+    this._crianca = ambiente.progresso.idDoPerfil;
+    this.falarTts = ambiente.criaFalarTts?.() ?? new FalarTts();
+    this.obtemCategoriaEAtividade();
+    this.mapAtividade = ambiente.catalogo.atividades.mapList().get(this.indiceAtividade) ?? null;
+    this.descricao = ambiente.catalogo.categorias.lista().get(this.indiceCategoria)?.descricao ?? '';
+    this.quizController = new QuizController();
+    this.quizController.inicializa(this.mapAtividade?.ordemA ?? false, this._crianca);
+    this.questaoAtual = this.quizController.getPrimeiraQuestaoDe10();
+    this.questaoOrganizada = new QuizOrganizaQuestao(this.mapAtividade, this.questaoAtual).initQuestao();
+    this.dica = this.questaoOrganizada.dica ?? '';
+    this.ouvir = this.questaoOrganizada.ouvir ?? 0;
+    this.rodadaConcluida = false;
+    this.aguardaContinuar = false;
+    void this.falarTts.initTts();
+    this.bloqueiaClique = false;
+    this.scrollController = new ControladorDeRolagem();
+  }
+
+  obtemCategoriaEAtividade(): void {
+    this.indiceCategoria = Lista01Categorias.ultimaCategoria;
+    this.indiceAtividade = Lista02Atividades.ultimaAtividade[this.indiceCategoria] ?? -1;
+  }
+
+  /** Records the screen size; the board screens also lay the board out again for it. */
+  build(tamanho: Tamanho): void {
+    this.tamanhoTela = tamanho;
+  }
+
+  montaTabuleiro(): void {
+    this.questaoOrganizada = new QuizOrganizaQuestao(this.mapAtividade, this.questaoAtual).initQuestao();
+  }
+
+  /** Every tap on an alternative, with its position 0 to 3. */
+  _checaClick(indice: number): void {
+    if (this.bloqueiaClique || this._liberado || this._saindo) return;
+    this.bloqueiaClique = true;
+    this._startTime();
+    if (this.aguardaContinuar) {
+      // A wrong answer is on screen: this tap only moves on, whichever button it hit.
+      this.aguardaContinuar = false;
+      this.quizController.setStopErroContinua();
+      this.moveToTop();
+      this.verificaResultado();
+      return;
+    }
+    const certo = this.quizController.setClicouNaAlternativa(indice);
+    this._avisa(certo);
+    if (this.quizController.stopErro) {
+      // The list stays where it is: scrolling now would hide the coloured answers, the
+      // only feedback. The scroll back comes with the continue tap.
+      this.aguardaContinuar = true;
+      this.refresh();
+      return;
+    }
+    this.moveToTop();
+    this.verificaResultado();
+  }
+
+  verificaResultado(): void {
+    if (this.quizController.getIndex === questoesPorRun - 1) {
+      // Set, not flipped: question 10 judged again after the dialog was dismissed is still
+      // answered, and its marker must stay filled while the dialog shows again.
+      this.rodadaConcluida = true;
+      this._registraRodada();
+      this.refresh();
+      this.dialogNextRepeat();
+      return;
+    }
+    this.questaoAtual = this.quizController.getProximaQuestaoDe10();
+    this.montaTabuleiro();
+    this.refresh();
+  }
+
+  private _registraRodada(): void {
+    if (this._rodadaRegistrada) return;
+    this._rodadaRegistrada = true;
+    // Each of the ten questions was judged once, so its misses are the wrong answers.
+    const acertos = this.quizController.getQtdeDeAcertos0a10();
+    const rodada = { categoria: this.indiceCategoria, atividade: this.indiceAtividade, acertos, erros: questoesPorRun - acertos };
+    this.ambiente.progresso.registra(rodada, this._crianca);
+  }
+
+  private _avisa(certo: boolean): void {
+    const rotulo = this.questaoOrganizada.opcoes?.[this.quizController.getVerdadeira] ?? '';
+    this.aviso = certo ? 'Certo!' : `Errado. A resposta certa é ${rotulo}.`;
+    this.avisos += 1;
+  }
+
+  /** The tap lock ends one second after the accepted tap; the tick draws nothing. */
+  _startTime(): void {
+    this._cancelaBloqueio();
+    this._timerDoBloqueio = setTimeout(() => {
+      this._timerDoBloqueio = null;
+      this.bloqueiaClique = false;
+    }, duracaoDoBloqueioMs);
+  }
+
+  moveToTop(): void {
+    this.scrollController.animateTo(0, duracaoDaRolagemMs);
+  }
+
+  /** "Próxima": a run of the next activity. */
+  cliqueNaProximaQuestao(): void {
+    if (this._saindo || this._liberado) return;
+    Gera00Atividades.proxima(this.ambiente.catalogo);
+    this.navegaNovaAtividade();
+  }
+
+  /** "Repete": a new run of the same activity. */
+  cliqueEmRepeteQuestao(): void {
+    if (this._saindo || this._liberado) return;
+    new Gera00Atividades(this.ambiente.catalogo);
+    this.navegaNovaAtividade();
+  }
+
+  navegaNovaAtividade(): void {
+    // One choice only: a second tap on the dialog would close the next screen too.
+    this._saindo = true;
+    this.mostraAdSense();
+    const navegador = this.ambiente.navegador;
+    navegador.pop();
+    navegador.pop();
+    this.obtemCategoriaEAtividade();
+    const atv = this.ambiente.catalogo.atividades.mapList().get(this.indiceAtividade)?.atv ?? null;
+    this.ambiente.abreQuiz(atv);
+  }
+
+  /** Shows the interstitial when one has loaded, otherwise prepares the next one. */
+  mostraAdSense(): void {
+    Adsense.passoIntersticial(this.ambiente.anuncios);
+  }
+
+  dialogNextRepeat(): void {
+    const resultado = resultadoDe(this.quizController.getQtdeDeAcertos0a10());
+    const vista = this.vistaDoResultado;
+    this.ambiente.navegador.abreDialogo({
+      rotulo: resultado.mensagem,
+      descritoPor: idDasEstrelas,
+      conteudo: () => vista?.(this, resultado),
+    });
+  }
+
+  clickfalaDica(): void {
+    this.questaoOuvir(this.dica);
+  }
+
+  /** Either speech button: stops whatever is being spoken, otherwise speaks `texto`. */
+  questaoOuvir(texto: string): void {
+    if (this.falarTts.state === TtsState.playing) void this.falarTts.stop();
+    else void this.falarTts.speak(texto);
+  }
+
+  /** The ten markers of the run: filled up to the question being answered. */
+  marcadores(): Marcador[] {
+    let n = this.quizController.getIndex - 1;
+    if (this.rodadaConcluida) n += 1;
+    if (this.aguardaContinuar) n += 1;
+    return Array.from({ length: questoesPorRun }, (_, i): Marcador => {
+      if (i > n) return 'pendente';
+      return this.quizController.getAcertouOuErrou(i) ? 'certo' : 'errado';
+    });
+  }
+
+  /** "1." then the category and the activity, counting from 1: "1.1.2". */
+  rotuloDaPosicao(): string {
+    return `1.${this.indiceCategoria + 1}.${this.indiceAtividade + 1}`;
+  }
+
+  /** Whether the button at `indice` is drawn growing: the last tapped one, while locked. */
+  botaoAnimado(indice: number): boolean {
+    return indice === this.quizController.getUltimaAlternativa && this.bloqueiaClique;
+  }
+
+  _defineTextStyle(texto: string): EstiloTexto {
+    const larguraTela = this.tamanhoTela?.width ?? 0;
+    // Labels come from eight fixed sets, so each is measured once per screen.
+    let largura = this._larguras.get(texto);
+    if (largura === undefined) {
+      largura = this.textSize(texto, estiloA).width;
+      this._larguras.set(texto, largura);
+    }
+    return largura < 0.9 * larguraTela ? estiloA : estiloB;
+  }
+
+  textSize(texto: string, estilo: EstiloTexto): Tamanho {
+    return this.ambiente.medeTexto(texto, estilo);
+  }
+
+  /** The screen is closing: nothing it started may act afterwards. */
+  release(): void {
+    this._liberado = true;
+    this._cancelaBloqueio();
+    this.scrollController.dispose();
+    // Also before the engine has reported the start: a voice that begins late must not go on
+    // talking over the menus.
+    void this.falarTts.stop();
+  }
+
+  private _cancelaBloqueio(): void {
+    if (this._timerDoBloqueio !== null) clearTimeout(this._timerDoBloqueio);
+    this._timerDoBloqueio = null;
+  }
+}
+
+export type TelaQuizProps = TelaProps;
+
+/** The element that describes the result dialog to a screen reader, by its stars. */
+export const idDasEstrelas = 'resultado-estrelas';
+
+/** What the result dialog shows for `resultado`, with the choices that act on `estado`. */
+export type VistaDoResultado = (estado: QuizBaseState, resultado: Resultado) => ComponentChildren;
