@@ -93,7 +93,8 @@ export async function abreAppNoRelogio(page: Page, endereco = '/'): Promise<void
   await semRecargasDoServidor(page);
   await page.clock.install();
   await page.goto(endereco);
-  await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+  // With two children on the device, who plays is asked in the categories' place once the list is read.
+  await expect(page.getByRole('heading', { name: /^(1\. Categorias|Quem vai jogar\?)$/ })).toBeVisible();
   await esperaOCodigoDoQuiz(page);
   await paraORelogio(page);
 }
