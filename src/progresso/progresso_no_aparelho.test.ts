@@ -175,6 +175,36 @@ describe('children taking turns on one device', () => {
     );
   });
 
+  it('never shows a child the record read for the child who played before, however late it lands', async () => {
+    const armazem = new ArmazemDeProgressoFalso();
+    await armazem.salvaPerfil({ animal: 'coruja', cor: 'azul', apelido: '' });
+    armazem.registros.set('padrao', adicionaRodada(registroVazio(), { categoria: 0, atividade: 0, acertos: 9, erros: 1 }, agora));
+    const { progresso } = comArmazem(armazem);
+    await progresso.atualiza();
+    progresso.escolhe('padrao');
+    const soltas: ((leitura: LeituraDoProgresso) => void)[] = [];
+    const leAntes = armazem.le.bind(armazem);
+    const espera = () =>
+      new Promise<LeituraDoProgresso>((pronto) => {
+        soltas.push(pronto);
+      });
+    vi.spyOn(armazem, 'le').mockImplementationOnce(espera).mockImplementationOnce(espera);
+
+    const leitura = progresso.atualiza();
+    await assenta();
+    progresso.escolhe('crianca-2');
+    await assenta();
+    // The first child's read lands first, while the second child's is still on its way.
+    soltas[0]?.(await leAntes('padrao'));
+    await leitura;
+    expect(progresso.idDoPerfil).toBe('crianca-2');
+    expect(progresso.melhorDe(0, 0)).toBeNull();
+
+    soltas[1]?.(await leAntes('crianca-2'));
+    await assenta();
+    expect(progresso.leitura?.registro).toEqual(registroVazio());
+  });
+
   it('hands the tab to the first child when another tab removed the one playing, and asks again who plays', async () => {
     const armazem = new ArmazemDeProgressoFalso();
     for (const animal of ['coruja', 'golfinho'] as const) await armazem.salvaPerfil({ animal, cor: 'azul', apelido: '' });
