@@ -36,7 +36,7 @@ for (const { preferencia, parado } of casos) {
       await page.emulateMedia({ reducedMotion: preferencia });
     });
 
-    test('menu items, the page slide-in and the growing answer', async ({ page }) => {
+    test('menu items, the page slide-in, the growing answer, the praise and the marker', async ({ page }) => {
       const problemas = vigiaProblemas(page);
       await abreAppNoRelogio(page);
       const item = paginaDoTopo(page).locator('.item-menu').first();
@@ -51,6 +51,11 @@ for (const { preferencia, parado } of casos) {
       const tocado = botoesDeResposta(page).nth(certa);
       await expect(tocado).toHaveClass(/animada/);
       expect((await movimento(tocado)).animacao === 'none').toBe(parado);
+      // The praise still shows with motion reduced; only its pop, and the marker's, stand still.
+      const elogio = paginaDoTopo(page).locator('.elogio');
+      await expect(elogio).toBeVisible();
+      expect((await movimento(elogio)).animacao === 'none').toBe(parado);
+      expect((await movimento(paginaDoTopo(page).locator('.marcador').first())).animacao === 'none').toBe(parado);
       semProblemas(problemas);
     });
 

@@ -7,6 +7,8 @@ import type { MedidorDeTexto } from './plataforma/medidor_de_texto';
 import type { Navegador } from './plataforma/navegacao';
 import type { ServicoDeAnuncios } from './plataforma/servico_de_anuncios';
 import type { Perfil } from './progresso/perfis';
+import type { ServicoDeSom } from './plataforma/sons';
+import type { AjustesNoAparelho } from './progresso/ajustes_no_aparelho';
 import type { ProgressoNoAparelho } from './progresso/progresso_no_aparelho';
 
 /**
@@ -27,6 +29,10 @@ export interface Ambiente {
   readonly abreQuiz: (atv: Atv | null) => void;
   /** The record of finished runs kept on this device; its code and storage arrive after start-up. */
   readonly progresso: ProgressoNoAparelho<TelasDaFamilia>;
+  /** The short sounds of the quiz; screens ask through `tocaSom`, which heeds the settings. */
+  readonly sons: ServicoDeSom;
+  /** The device's settings (the sound switch), shared by every child on it. */
+  readonly ajustes: AjustesNoAparelho;
 }
 
 /** The props of every screen. */

@@ -11,7 +11,10 @@ import { compartilha } from './plataforma/compartilhar';
 import { configuracao } from './plataforma/configuracao';
 import { medidorDoNavegador } from './plataforma/medidor_de_texto';
 import { historicoDoNavegador, PilhaDeNavegacao } from './plataforma/navegacao';
+import { SonsWebAudio } from './plataforma/sons_web_audio';
 import { VistaDeNavegacao } from './plataforma/vista_de_navegacao';
+import { AjustesNoAparelho } from './progresso/ajustes_no_aparelho';
+import { carregaAjustes } from './progresso/carrega_ajustes';
 import { carregaProgresso } from './progresso/carrega_progresso';
 import { ProgressoNoAparelho } from './progresso/progresso_no_aparelho';
 import { carregaQuiz, comQuiz } from './quiz/carrega_quiz';
@@ -44,6 +47,8 @@ const ambiente: Ambiente = {
     });
   },
   progresso: new ProgressoNoAparelho(carregaProgresso),
+  sons: new SonsWebAudio(),
+  ajustes: new AjustesNoAparelho(carregaAjustes),
 };
 
 function App() {
@@ -63,6 +68,7 @@ if (raiz) render(<App />, raiz);
 function buscaOQuiz(): void {
   carregaQuiz().catch(() => undefined);
   void ambiente.progresso.atualiza();
+  void ambiente.ajustes.carrega();
 }
 if (document.readyState === 'complete') buscaOQuiz();
 else window.addEventListener('load', buscaOQuiz, { once: true });

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ArmazemIndexedDb, chaveDescartada, ESPERA_PELO_BANCO_MS, NOME_DO_BANCO } from './armazem_indexeddb';
+import { ArmazemIndexedDb, CHAVE_DOS_AJUSTES, chaveDescartada, ESPERA_PELO_BANCO_MS, NOME_DO_BANCO } from './armazem_indexeddb';
 import { PERFIL_PADRAO, registroVazio, resumoDe, VERSAO_DO_REGISTRO, type RodadaConcluida } from './registro_de_progresso';
 
 const AGORA = Date.UTC(2025, 5, 10, 9, 0);
@@ -236,5 +236,35 @@ describe('IndexedDB progress storage', () => {
       expect(leitura.estado).toBe('ok');
       expect(resumoDe(leitura.registro, 3, 0)?.rodadas).toBe(1);
     });
+  });
+});
+
+describe('the device settings beside the records', () => {
+  it('are kept under their own key, through the erasing of the record, without touching it', async () => {
+    const fabrica = new IDBFactory();
+    const armazem = new ArmazemIndexedDb(fabrica);
+    await armazem.adicionaRodada(PERFIL_PADRAO, RODADA, AGORA);
+    await expect(armazem.leAjustes()).resolves.toBeUndefined();
+
+    await expect(armazem.mudaAjustes(() => ({ versao: 1, som: false }))).resolves.toBe(true);
+    expect((await new ArmazemIndexedDb(fabrica).le(PERFIL_PADRAO)).estado).toBe('ok');
+    await armazem.apaga(PERFIL_PADRAO);
+
+    const depois = new ArmazemIndexedDb(fabrica);
+    await expect(depois.leAjustes()).resolves.toEqual({ versao: 1, som: false });
+    expect(armazem.estado).toBe('ok');
+    const { valores } = await direto(fabrica);
+    expect([...valores.keys()]).toEqual([CHAVE_DOS_AJUSTES]);
+  });
+
+  it('write nothing when asked to leave the value, and fail quietly without a database', async () => {
+    const fabrica = new IDBFactory();
+    await (await direto(fabrica)).poe(CHAVE_DOS_AJUSTES, { versao: 9, som: true });
+    await expect(new ArmazemIndexedDb(fabrica).mudaAjustes(() => undefined)).resolves.toBe(false);
+    expect((await direto(fabrica)).valores.get(CHAVE_DOS_AJUSTES)).toEqual({ versao: 9, som: true });
+
+    const semBanco = new ArmazemIndexedDb(undefined);
+    await expect(semBanco.leAjustes()).resolves.toBeUndefined();
+    await expect(semBanco.mudaAjustes(() => ({ som: false }))).resolves.toBe(false);
   });
 });

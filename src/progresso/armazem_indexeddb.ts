@@ -3,6 +3,7 @@
 // means the child plays without a record.
 import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso, LeituraDosPerfis } from './armazem_de_progresso';
+import type { ArmazemDeAjustes } from './ajustes_no_aparelho';
 import {
   avaliaPerfis,
   CHAVE_DOS_PERFIS,
@@ -24,6 +25,8 @@ import {
 
 export const NOME_DO_BANCO = 'tembilo-progresso';
 const LOJA = 'registros';
+// The device's settings sit in the same store, under a key no profile takes.
+export const CHAVE_DOS_AJUSTES = 'ajustes';
 // The database layout (one store keyed by profile, with the list of profiles under its own
 // key); each value carries its own version.
 const VERSAO_DO_BANCO = 1;
@@ -59,7 +62,7 @@ interface PerfisLidos {
 /** An open database, or why there is none. */
 type Conexao = IDBPDatabase | Exclude<EstadoDoArmazem, 'ok'>;
 
-export class ArmazemIndexedDb implements ArmazemDeProgresso {
+export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
   private _estado: EstadoDoArmazem = 'ok';
   private _conexao: Promise<Conexao> | null = null;
 
@@ -134,6 +137,22 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso {
     );
   }
 
+  // The settings never touch `estado`: whatever happens to them, the record reads on as before.
+  async leAjustes(): Promise<unknown> {
+    const lido = await this._naTransacao(async (loja) => ({ valor: (await loja.get(CHAVE_DOS_AJUSTES)) as unknown }));
+    return typeof lido === 'string' ? undefined : lido.valor;
+  }
+
+  async mudaAjustes(muda: (guardado: unknown) => unknown): Promise<boolean> {
+    const escrito = await this._naTransacao(async (loja) => {
+      const novo = muda(await loja.get(CHAVE_DOS_AJUSTES));
+      if (novo === undefined) return false;
+      await loja.put(novo, CHAVE_DOS_AJUSTES);
+      return true;
+    });
+    return escrito === true;
+  }
+
   /** Closes the connection; the next operation opens a new one. */
   fecha(): void {
     const conexao = this._conexao;
@@ -198,7 +217,7 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso {
     return { registro, comDescartes: (await loja.count(faixaDescartada(perfil))) > 0 };
   }
 
-  private async _naTransacao<T extends object>(corpo: (loja: Loja) => Promise<T>): Promise<T | EstadoDoArmazem> {
+  private async _naTransacao<T>(corpo: (loja: Loja) => Promise<T>): Promise<T | Exclude<EstadoDoArmazem, 'ok'>> {
     const db = await this._abre();
     if (typeof db === 'string') return db;
     try {

@@ -13,6 +13,9 @@ import { pedeUmAdulto } from '../utils/portao_dos_pais';
 
 export type PecasCarregadas = PecasDoProgresso<TelasDaFamilia>;
 
+// The device's settings are kept in the same storage.
+export { armazemDoNavegador };
+
 /** The pieces over the given storage, this browser's by default. */
 export function pecasDoProgresso(armazem: ArmazemDeProgresso = armazemDoNavegador()): PecasCarregadas {
   const telas: TelasDaFamilia = { TelaDeProgresso, GradeDePerfis, BotaoDaCrianca, pedeUmAdulto };

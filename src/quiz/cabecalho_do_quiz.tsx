@@ -1,8 +1,9 @@
+import { Component } from 'preact';
 import { TtsState } from '../falar/falar_tts';
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
 import { PartePura } from './parte_pura';
-import type { Marcador, QuizBaseState } from './estado_do_quiz';
+import type { LadoDoElogio, Marcador, QuizBaseState } from './estado_do_quiz';
 import { azul } from '../utils/estrelas';
 
 /**
@@ -15,6 +16,7 @@ export function meuCabecalho(estado: QuizBaseState) {
       {meuAdsense()}
       {meusPontosPositivosENegativos(estado)}
       {meusDezAcertosErros(estado)}
+      <Elogio texto={estado.elogio} vez={estado.elogios} lado={estado.ladoDoElogio} />
       <p class="so-leitor" aria-live="polite">
         <span key={estado.avisos}>{estado.aviso}</span>
       </p>
@@ -41,6 +43,59 @@ function meusPontosPositivosENegativos(estado: QuizBaseState) {
       )}
     </div>
   );
+}
+
+/** How long a praise stays on screen. */
+export const duracaoDoElogioMs = 1000;
+
+interface ElogioProps {
+  texto: string;
+  /** Counts the right answers of the screen: a new count shows the praise again. */
+  vez: number;
+  lado: LadoDoElogio;
+}
+
+/**
+ * A right answer's praise, floating over half of the marker row for a second without moving
+ * anything: over the markers still to come early in the run, over the first ones later, so
+ * that the marker just filled stays in sight.
+ * Screen readers hear the judged answer from the live region, so this stays silent to them.
+ * It hides itself, so the screen is not redrawn for it.
+ */
+export class Elogio extends Component<ElogioProps, { escondida: number }> {
+  // The count in place when the screen was drawn first shows nothing.
+  override state = { escondida: this.props.vez };
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+
+  override componentDidUpdate(anteriores: ElogioProps): void {
+    if (anteriores.vez === this.props.vez) return;
+    this._paraTimer();
+    const vez = this.props.vez;
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this.setState({ escondida: vez });
+    }, duracaoDoElogioMs);
+  }
+
+  override componentWillUnmount(): void {
+    this._paraTimer();
+  }
+
+  override render() {
+    const { texto, vez, lado } = this.props;
+    if (vez === this.state.escondida) return null;
+    // A new key each time starts the pop again, also for two right answers a moment apart.
+    return (
+      <span key={vez} class={`elogio elogio-${lado}`} aria-hidden="true">
+        {texto}
+      </span>
+    );
+  }
+
+  private _paraTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
 }
 
 class Posicao extends PartePura<{ rotulo: string }> {

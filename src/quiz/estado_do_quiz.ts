@@ -6,7 +6,9 @@ import type { Tamanho } from '../gera_figuras/geometria';
 import type { EstiloTexto } from '../gera_figuras/utils/estilo_texto';
 import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../listas/lista02_atividades';
+import type { Som } from '../plataforma/sons';
 import { Adsense } from '../utils/adsense';
+import { proximoElogio } from './elogios';
 import { QuizController, questoesPorRun } from './quiz_controller';
 import type { QuestaoMap } from './quiz_model';
 import { QuizOrganizaQuestao, type QuestaoView } from './quiz_organiza_questao';
@@ -19,6 +21,7 @@ const duracaoDoBloqueioMs = 1000;
 const duracaoDaRolagemMs = 500;
 
 export type Marcador = 'pendente' | 'certo' | 'errado';
+export type LadoDoElogio = 'esquerda' | 'direita';
 
 const estiloA: EstiloTexto = { cor: '#000', tamanho: 25, peso: 700, espacamento: 5 };
 const estiloB: EstiloTexto = { cor: '#000', tamanho: 23, peso: 700, espacamento: 5 };
@@ -47,6 +50,11 @@ export class QuizBaseState {
   /** What a screen reader says after a judged tap; `avisos` counts them so a repeat is said again. */
   aviso = '';
   avisos = 0;
+  /** The praise shown for the last right answer; `elogios` counts them so each one shows afresh. */
+  elogio = '';
+  elogios = 0;
+  /** The half of the marker row the praise covers: the one without the marker just filled. */
+  ladoDoElogio: LadoDoElogio = 'direita';
   /**
    * The result dialog's view. The screen that draws this state hands it in, so that the state
    * imports no view; a state driven without a screen opens the dialog with its label only.
@@ -114,6 +122,14 @@ export class QuizBaseState {
     }
     const certo = this.quizController.setClicouNaAlternativa(indice);
     this._avisa(certo);
+    if (certo) {
+      this.elogio = proximoElogio(this.elogio);
+      this.elogios += 1;
+      this.ladoDoElogio = this.quizController.getIndex < questoesPorRun / 2 ? 'direita' : 'esquerda';
+    }
+    // The last answer of the run is heard in the end-of-run sound instead.
+    if (!certo) this._tocaSom({ tipo: 'errado' });
+    else if (this.quizController.getIndex < questoesPorRun - 1) this._tocaSom({ tipo: 'certo' });
     if (this.quizController.stopErro) {
       // The list stays where it is: scrolling now would hide the coloured answers, the
       // only feedback. The scroll back comes with the continue tap.
@@ -132,6 +148,7 @@ export class QuizBaseState {
       this.rodadaConcluida = true;
       this._registraRodada();
       this.refresh();
+      this._tocaSom({ tipo: 'fim', acertos: this.quizController.getQtdeDeAcertos0a10() });
       this.dialogNextRepeat();
       return;
     }
@@ -153,6 +170,17 @@ export class QuizBaseState {
     const rotulo = this.questaoOrganizada.opcoes?.[this.quizController.getVerdadeira] ?? '';
     this.aviso = certo ? 'Certo!' : `Errado. A resposta certa é ${rotulo}.`;
     this.avisos += 1;
+  }
+
+  /** Nothing sounds when the family turned sounds off, nor over a speech button's voice. */
+  private _tocaSom(som: Som): void {
+    if (!this.ambiente.ajustes.som || this._falando()) return;
+    this.ambiente.sons.toca(som);
+  }
+
+  private _falando(): boolean {
+    const estado = this.falarTts.state;
+    return estado === TtsState.playing || estado === TtsState.continued;
   }
 
   /** The tap lock ends one second after the accepted tap; the tick draws nothing. */
@@ -215,8 +243,13 @@ export class QuizBaseState {
 
   /** Either speech button: stops whatever is being spoken, otherwise speaks `texto`. */
   questaoOuvir(texto: string): void {
-    if (this.falarTts.state === TtsState.playing) void this.falarTts.stop();
-    else void this.falarTts.speak(texto);
+    if (this.falarTts.state === TtsState.playing) {
+      void this.falarTts.stop();
+      return;
+    }
+    // The voice starts clear of a sound still ringing from the last answer.
+    this.ambiente.sons.silencia();
+    void this.falarTts.speak(texto);
   }
 
   /** The ten markers of the run: filled up to the question being answered. */

@@ -599,3 +599,52 @@ describe('the interstitial step', () => {
     atividades.dispose();
   });
 });
+
+describe('cheers and sounds', () => {
+  it('praises each right answer with a word unlike the one before, and sounds right, wrong and the end once each', () => {
+    const estado = abre();
+    const elogios: string[] = [];
+    for (const acerta of [true, true, false, true, true, true, true, true, true]) {
+      const antes = estado.elogios;
+      responde(estado, acerta);
+      if (acerta) {
+        expect(estado.elogios).toBe(antes + 1);
+        elogios.push(estado.elogio);
+      } else expect(estado.elogios).toBe(antes);
+    }
+    elogios.forEach((elogio, i) => {
+      expect(elogio).not.toBe(elogios[i - 1]);
+    });
+    expect(falso.sons.pedidos).toEqual(['certo', 'certo', 'errado', ...Array<string>(6).fill('certo')]);
+
+    // The tenth answer is heard in the end of the run alone, with the run's score.
+    toca(estado, certa(estado));
+    expect(falso.sons.pedidos.slice(9)).toEqual(['fim:9']);
+    expect(falso.navegador.dialogos).toHaveLength(1);
+  });
+
+  it('plays no sound while a speech button speaks, and cuts a sound short when speech starts', async () => {
+    const estado = abre();
+    await esperaInitTts();
+    estado.clickfalaDica();
+    expect(falso.sons.pedidos).toEqual(['silencia']);
+    motorDe(0).emite('start');
+    responde(estado, true);
+    responde(estado, false);
+    expect(falso.sons.pedidos).toEqual(['silencia']);
+    // The praise is a sight, not a sound: it still shows.
+    expect(estado.elogios).toBe(1);
+
+    motorDe(0).emite('completion');
+    responde(estado, true);
+    expect(falso.sons.pedidos).toEqual(['silencia', 'certo']);
+  });
+
+  it('plays nothing once the family turned sounds off, from the first answer to the end of the run', () => {
+    falso.ambiente.ajustes.defineSom(false);
+    const estado = abre();
+    for (let i = 0; i < 10; i++) responde(estado, i % 2 === 0);
+    expect(falso.navegador.dialogos).toHaveLength(1);
+    expect(falso.sons.pedidos).toEqual([]);
+  });
+});

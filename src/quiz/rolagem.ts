@@ -41,6 +41,7 @@ export class ControladorDeRolagem {
   }
 }
 
-function movimentoReduzido(): boolean {
+/** Whether the child asked the device for less motion. */
+export function movimentoReduzido(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

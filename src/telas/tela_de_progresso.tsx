@@ -2,6 +2,7 @@ import type { Ambiente } from '../ambiente';
 import { TelaQueRedesenha, type Observado, type TelaProps } from './base/tela_que_redesenha';
 import { Avatar } from '../utils/avatar';
 import { Componentes } from '../utils/componentes';
+import { InterruptorDeSom } from './interruptor_de_som';
 import { corDasEstrelasDe, IconesDasEstrelas } from '../utils/estrelas';
 import { pedeUmAdulto } from '../utils/portao_dos_pais';
 import type { Navegador } from '../plataforma/navegacao';
@@ -208,6 +209,7 @@ export class TelaDeProgresso extends TelaQueRedesenha {
           <div class="faixa-banner" aria-hidden="true" />
           <div class="progresso-rolagem">
             <p class="progresso-aviso">O progresso fica só neste aparelho e não é enviado para lugar nenhum.</p>
+            <InterruptorDeSom ajustes={ambiente.ajustes} />
             {progresso.estadoDosPerfis === 'parte-ilegivel' && (
               <p class="progresso-problema" role="status">
                 A lista de crianças guardada antes não pôde ser lida e foi separada, sem ser apagada.

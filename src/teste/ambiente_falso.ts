@@ -10,6 +10,8 @@ import { Lista01Categorias } from '../listas/lista01_categorias';
 import { Lista02Atividades } from '../listas/lista02_atividades';
 import type { MotorDeFala } from '../plataforma/motor_de_fala';
 import type { Conteudo, Dialogo, Navegador, SnackBar } from '../plataforma/navegacao';
+import type { ServicoDeSom, Som } from '../plataforma/sons';
+import { AjustesNoAparelho, type ArmazemDeAjustes } from '../progresso/ajustes_no_aparelho';
 import type {
   Banner,
   Intersticial,
@@ -173,6 +175,34 @@ export class ServicoDeAnunciosFalso implements ServicoDeAnuncios {
   }
 }
 
+/** Records the sounds asked for, as "certo", "errado", "fim:8" and "silencia". */
+export class SonsFalsos implements ServicoDeSom {
+  readonly pedidos: string[] = [];
+
+  toca(som: Som): void {
+    this.pedidos.push(som.tipo === 'fim' ? `fim:${som.acertos}` : som.tipo);
+  }
+
+  silencia(): void {
+    this.pedidos.push('silencia');
+  }
+}
+
+/** Settings kept in memory; `guardado` is what the device holds. */
+export class ArmazemDeAjustesFalso implements ArmazemDeAjustes {
+  guardado: unknown = undefined;
+
+  leAjustes(): Promise<unknown> {
+    return Promise.resolve(this.guardado);
+  }
+
+  mudaAjustes(muda: (guardado: unknown) => unknown): Promise<boolean> {
+    const novo = muda(this.guardado);
+    if (novo !== undefined) this.guardado = novo;
+    return Promise.resolve(novo !== undefined);
+  }
+}
+
 export interface AmbienteFalso {
   readonly ambiente: Ambiente;
   readonly registro: string[];
@@ -183,6 +213,8 @@ export interface AmbienteFalso {
   anuncios: ServicoDeAnuncios | null;
   /** The storage behind `ambiente.progresso`, in memory. */
   readonly armazem: ArmazemDeProgressoFalso;
+  readonly sons: SonsFalsos;
+  readonly armazemDeAjustes: ArmazemDeAjustesFalso;
   /** The width the fake measurement gives a text; tests replace it. */
   larguraDoTexto: (texto: string, estilo: EstiloTexto) => number;
 }
@@ -192,8 +224,12 @@ export function criaAmbienteFalso(): AmbienteFalso {
   const navegador = new NavegadorFalso(registro);
   const motores: MotorDeFalaFalso[] = [];
   const armazem = new ArmazemDeProgressoFalso();
+  const sons = new SonsFalsos();
+  const armazemDeAjustes = new ArmazemDeAjustesFalso();
   const falso: AmbienteFalso = {
     registro,
+    sons,
+    armazemDeAjustes,
     navegador,
     motores,
     anuncios: null,
@@ -219,6 +255,8 @@ export function criaAmbienteFalso(): AmbienteFalso {
         registro.push(`abreQuiz:${atv ?? 'null'}`);
       },
       progresso: new ProgressoNoAparelho(() => Promise.resolve(pecasDoProgresso(armazem)), () => Date.UTC(2025, 2, 14, 12)),
+      sons,
+      ajustes: new AjustesNoAparelho(() => Promise.resolve(armazemDeAjustes)),
     },
   };
   return falso;

@@ -12,9 +12,11 @@ import {
   mdiStar,
   mdiStarHalfFull,
   mdiStarOutline,
+  mdiVolumeHigh,
+  mdiVolumeOff,
 } from '@mdi/js';
 
-// Named imports only: the bundler keeps these thirteen paths and drops the other thousands.
+// Named imports only: the bundler keeps these fifteen paths and drops the other thousands.
 export const Icones = {
   play: mdiPlay,
   pause: mdiPause,
@@ -29,6 +31,8 @@ export const Icones = {
   certo: mdiCheckBold,
   errado: mdiCloseThick,
   familia: mdiAccountGroup,
+  somLigado: mdiVolumeHigh,
+  somDesligado: mdiVolumeOff,
 } as const;
 
 export interface IconeProps {

@@ -1,0 +1,348 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  abreAppNoRelogio,
+  abreAtividadeNoRelogio,
+  botoesDeResposta,
+  marcadores,
+  paginaDoTopo,
+  passaUmSegundo,
+  posicaoCerta,
+  questaoNaTela,
+  semProblemas,
+  vigiaProblemas,
+} from './app';
+import { controleDaFala, instalaFalaFalsa } from './falsos';
+import { caixaDe, foraDaTela } from './tela_unica';
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+declare global {
+  interface Window {
+    /** What the page asked of the stand-in Web Audio: contexts made and the pitch of every tone started. */
+    __audio?: { contextos: number; tons: number[] };
+  }
+}
+
+const ELOGIOS = ['Certo!', 'Muito bem!', 'Isso!', 'Boa!', 'Acertou!', 'Parabéns!'];
+
+/** Replaces the browser's AudioContext with one that plays nothing and records every tone. */
+async function instalaAudioFalso(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const audio = { contextos: 0, tons: [] as number[] };
+    class Parametro {
+      valor = 0;
+      setValueAtTime(valor: number) {
+        this.valor = valor;
+        return this;
+      }
+      linearRampToValueAtTime() {
+        return this;
+      }
+      exponentialRampToValueAtTime() {
+        return this;
+      }
+    }
+    class No {
+      connect(destino: unknown) {
+        return destino;
+      }
+      disconnect() {
+        return undefined;
+      }
+    }
+    class Oscilador extends No {
+      type = 'sine';
+      frequency = new Parametro();
+      onended: (() => void) | null = null;
+      start() {
+        audio.tons.push(this.frequency.valor);
+      }
+      stop() {
+        return undefined;
+      }
+    }
+    class Ganho extends No {
+      gain = new Parametro();
+    }
+    class ContextoFalso {
+      currentTime = 0;
+      state = 'running';
+      destination = new No();
+      constructor() {
+        audio.contextos += 1;
+      }
+      createOscillator() {
+        return new Oscilador();
+      }
+      createGain() {
+        return new Ganho();
+      }
+      resume() {
+        return Promise.resolve();
+      }
+      suspend() {
+        return Promise.resolve();
+      }
+    }
+    Object.defineProperty(window, 'AudioContext', { value: ContextoFalso, configurable: true, writable: true });
+    window.__audio = audio;
+  });
+}
+
+const tons = (page: Page) => page.evaluate(() => window.__audio?.tons.length ?? 0);
+const contextos = (page: Page) => page.evaluate(() => window.__audio?.contextos ?? 0);
+const elogio = (page: Page) => paginaDoTopo(page).locator('.elogio');
+
+/** Waits for every animation on the page but the praise's own, which runs on to its fade. */
+async function esperaMenosOElogio(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animacao) => animacao instanceof CSSAnimation && animacao.animationName === 'elogio-aparece'),
+  );
+}
+
+async function acerta(page: Page): Promise<void> {
+  await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+  await page.clock.runFor(passaUmSegundo);
+}
+
+async function erra(page: Page): Promise<void> {
+  await botoesDeResposta(page)
+    .nth(((await posicaoCerta(page)) + 1) % 4)
+    .click();
+  await page.clock.runFor(passaUmSegundo);
+  await botoesDeResposta(page).first().click();
+  await page.clock.runFor(passaUmSegundo);
+}
+
+test.describe('a right answer', () => {
+  test('shows a praise over the score row for about a second, moves nothing, and the next question is there at once', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await instalaAudioFalso(page);
+    await abreAppNoRelogio(page);
+    await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+    const caixas = () =>
+      paginaDoTopo(page)
+        .locator('.placar > :not(.elogio), .marcador, button.alternativa, canvas')
+        // Layout boxes: the marker's pop is a transform, which moves nothing around it.
+        .evaluateAll((itens) => itens.map((item) => (item instanceof HTMLElement ? [item.offsetLeft, item.offsetTop, item.offsetWidth, item.offsetHeight] : [])));
+
+    await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+    expect((await questaoNaTela(page)).indice).toBe(1);
+    await expect(elogio(page)).toBeVisible();
+    const primeiro = (await elogio(page).textContent()) ?? '';
+    expect(ELOGIOS).toContain(primeiro);
+    // On the marker row, over its half of markers still to come.
+    const caixa = await elogio(page).boundingBox();
+    const fila = await paginaDoTopo(page).locator('.marcadores').boundingBox();
+    const meio = (caixa?.y ?? 0) + (caixa?.height ?? 0) / 2;
+    expect(meio).toBeGreaterThan(fila?.y ?? Infinity);
+    expect(meio).toBeLessThan((fila?.y ?? 0) + (fila?.height ?? 0));
+    expect(caixa?.x ?? 0).toBeGreaterThan((fila?.width ?? Infinity) / 2);
+    expect((await marcadores(page))[0]).toBe('certo');
+    await expect(paginaDoTopo(page).locator('.marcador').first()).toHaveCSS('animation-name', 'marcador-pula');
+    expect(await tons(page)).toBeGreaterThan(0);
+
+    // Past the growing button, the marker's pop (both on real time) and the scroll, the praise
+    // still up: nothing moves when it goes.
+    await page.clock.runFor(600);
+    await esperaMenosOElogio(page);
+    await expect(elogio(page)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('elogio.png') });
+    const comElogio = await caixas();
+    await page.clock.runFor(passaUmSegundo - 600);
+    await expect(elogio(page)).toHaveCount(0);
+    expect(await caixas()).toEqual(comElogio);
+
+    await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+    await expect(elogio(page)).toBeVisible();
+    expect(await elogio(page).textContent()).not.toBe(primeiro);
+    semProblemas(problemas);
+  });
+});
+
+test.describe('sounds', () => {
+  test('sound for right and wrong answers, and none while "Dica" speaks', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await instalaAudioFalso(page);
+    await instalaFalaFalsa(page);
+    await abreAppNoRelogio(page);
+    await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+    // No sound before the first tap on an answer: the context waits for a tap that asks for one.
+    expect(await contextos(page)).toBe(0);
+
+    await acerta(page);
+    const depoisDoAcerto = await tons(page);
+    expect(depoisDoAcerto).toBeGreaterThan(0);
+    await erra(page);
+    const depoisDoErro = await tons(page);
+    expect(depoisDoErro).toBeGreaterThan(depoisDoAcerto);
+
+    const fala = controleDaFala(page);
+    await page.getByRole('button', { name: 'Dica' }).click();
+    await expect.poll(() => fala.estado()).toBe('playing');
+    await acerta(page);
+    await erra(page);
+    expect(await tons(page)).toBe(depoisDoErro);
+
+    await fala.termina();
+    await acerta(page);
+    expect(await tons(page)).toBeGreaterThan(depoisDoErro);
+    expect(await contextos(page)).toBe(1);
+    semProblemas(problemas);
+  });
+
+  test('the Sons switch of the progress screen turns them off, and the device remembers it', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await instalaAudioFalso(page);
+    await page.goto('/');
+    await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+    const interruptor = page.getByRole('switch', { name: 'Sons' });
+    await expect(interruptor).toHaveAttribute('aria-checked', 'true');
+    await interruptor.click();
+    await expect(interruptor).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: test.info().outputPath('interruptor.png') });
+
+    await abreAppNoRelogio(page);
+    await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+    await acerta(page);
+    await erra(page);
+    expect(await contextos(page)).toBe(0);
+    // The praise is not a sound: it still shows.
+    await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+    await expect(elogio(page)).toBeVisible();
+
+    await page.goBack();
+    await page.goBack();
+    await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+    await page.clock.runFor(100);
+    await expect(interruptor).toHaveAttribute('aria-checked', 'false');
+    semProblemas(problemas);
+  });
+
+  test('a browser without Web Audio plays on in silence', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await page.addInitScript(() => {
+      const janela = window as unknown as Record<string, unknown>;
+      delete janela.AudioContext;
+      delete janela.webkitAudioContext;
+    });
+    await abreAppNoRelogio(page);
+    await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+    for (let i = 0; i < 10; i++) await acerta(page);
+    await expect(page.getByRole('dialog', { name: 'Excelente!!!' })).toBeVisible();
+    semProblemas(problemas);
+  });
+});
+
+test.describe('the end of a run', () => {
+  for (const { esquema, movimento } of [
+    { esquema: 'light', movimento: 'no-preference' },
+    { esquema: 'dark', movimento: 'no-preference' },
+    { esquema: 'light', movimento: 'reduce' },
+  ] as const) {
+    test(`10 of 10 brings the stars in, says "10 de 10", sounds and celebrates (${esquema}, motion ${movimento})`, async ({ page }) => {
+      const problemas = vigiaProblemas(page);
+      await page.emulateMedia({ colorScheme: esquema, reducedMotion: movimento });
+      await instalaAudioFalso(page);
+      await abreAppNoRelogio(page);
+      await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+      for (let i = 0; i < 9; i++) await acerta(page);
+      const antes = await tons(page);
+      await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+
+      const dialogo = page.getByRole('dialog', { name: 'Excelente!!!' });
+      await expect(dialogo).toBeVisible();
+      await expect(dialogo.getByText('10 de 10', { exact: true })).toBeVisible();
+      // Five stars and the closing note, higher than any tone of a right answer.
+      const fim = (await page.evaluate(() => window.__audio?.tons ?? [])).slice(antes);
+      expect(fim).toHaveLength(6);
+      expect(fim).toEqual([...fim].sort((a, b) => a - b));
+
+      const estrelas = dialogo.locator('.resultado-estrelas svg');
+      const atrasos = await estrelas.evaluateAll((icones) => icones.map((icone) => getComputedStyle(icone).animationDelay));
+      const festa = page.locator('canvas.festa');
+      if (movimento === 'reduce') {
+        await expect(festa).toHaveCount(0);
+        await expect(estrelas.first()).toHaveCSS('animation-name', 'none');
+      } else {
+        expect(atrasos).toEqual(['0.15s', '0.3s', '0.45s', '0.6s', '0.75s']);
+        await page.clock.runFor(500);
+        await expect(festa).toBeVisible();
+        await expect(festa).toHaveCSS('pointer-events', 'none');
+        await page.screenshot({ path: test.info().outputPath(`fim-${esquema}.png`) });
+        await page.clock.runFor(1000);
+        await expect(festa).toHaveCount(0);
+      }
+      await page.clock.runFor(1000);
+      await page.screenshot({ path: test.info().outputPath(`fim-depois-${esquema}-${movimento}.png`) });
+      semProblemas(problemas);
+    });
+  }
+
+  test('8 of 10 says so, without confetti', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await abreAppNoRelogio(page);
+    await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+    for (let i = 0; i < 10; i++) {
+      if (i < 2) await erra(page);
+      else await acerta(page);
+    }
+    const dialogo = page.getByRole('dialog', { name: 'Muito Bem!!' });
+    await expect(dialogo.getByText('8 de 10', { exact: true })).toBeVisible();
+    await page.clock.runFor(300);
+    await expect(page.locator('canvas.festa')).toHaveCount(0);
+    semProblemas(problemas);
+  });
+});
+
+test.describe('at every size and in both schemes', () => {
+  const tamanhos = [
+    { nome: '360 × 640', largura: 360, altura: 640, escala: 3 },
+    { nome: '320 × 568', largura: 320, altura: 568, escala: 2 },
+    { nome: '568 × 320', largura: 568, altura: 320, escala: 2 },
+    { nome: '800 × 1280', largura: 800, altura: 1280, escala: 2 },
+    { nome: '390 × 844 at 200 %', largura: 195, altura: 422, escala: 2 },
+  ];
+  for (const { nome, largura, altura, escala } of tamanhos) {
+    for (const esquema of ['light', 'dark'] as const) {
+      test.describe(`${nome}, ${esquema}`, () => {
+        test.use({ viewport: { width: largura, height: altura }, deviceScaleFactor: escala, colorScheme: esquema });
+
+        test('the praise is whole and on its half of the marker row; the result dialog and its confetti fit', async ({ page }) => {
+          const problemas = vigiaProblemas(page);
+          await abreAppNoRelogio(page);
+          await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+          for (let i = 0; i < 9; i++) {
+            await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+            await page.clock.runFor(600);
+            await esperaMenosOElogio(page);
+            const caixa = await caixaDe(elogio(page));
+            const fila = await caixaDe(paginaDoTopo(page).locator('.marcadores'));
+            expect(foraDaTela(caixa, largura, altura)).toBeNull();
+            // Over the half without the marker just filled.
+            const meioDaFila = (fila.left + fila.right) / 2;
+            if (i < 5) expect(caixa.left).toBeGreaterThanOrEqual(meioDaFila);
+            else expect(caixa.right).toBeLessThanOrEqual(meioDaFila);
+            if (i === 0 || i === 5) await page.screenshot({ path: test.info().outputPath(`elogio-${i}.png`) });
+            await page.clock.runFor(passaUmSegundo - 600);
+          }
+          await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+          const dialogo = page.getByRole('dialog', { name: 'Excelente!!!' });
+          await expect(dialogo.getByText('10 de 10', { exact: true })).toBeVisible();
+          await page.clock.runFor(400);
+          await expect(page.locator('canvas.festa')).toBeVisible();
+          await page.screenshot({ path: test.info().outputPath('fim-festa.png') });
+          await dialogo.evaluate(async (el) => {
+            await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished));
+          });
+          for (const botao of ['Repete', 'Próxima']) {
+            expect(foraDaTela(await caixaDe(dialogo.getByRole('button', { name: botao })), largura, altura)).toBeNull();
+          }
+          await page.clock.runFor(1500);
+          await page.screenshot({ path: test.info().outputPath('fim.png') });
+          semProblemas(problemas);
+        });
+      });
+    }
+  }
+});
