@@ -4,8 +4,12 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   abreAppNoRelogio,
   abreAtividadeNoRelogio,
+  abreFamilia,
+  adicionaCrianca,
   botoesDeResposta,
   paginaDoTopo,
+  passaPeloPortao,
+  portao,
   passaUmSegundo,
   posicaoCerta,
   semProblemas,
@@ -85,7 +89,7 @@ const telas: readonly { nome: string; prepara: (page: Page) => Promise<void> }[]
       await expect(page.getByRole('dialog')).toBeVisible();
       for (let k = 0; k < 3; k++) await page.goBack();
       await expect(paginaDoTopo(page).locator('.item-selo')).toHaveCount(1);
-      await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+      await abreFamilia(page);
       await expect(paginaDoTopo(page).locator('.progresso-barras')).toHaveCount(1);
     },
   },
@@ -95,9 +99,67 @@ const telas: readonly { nome: string; prepara: (page: Page) => Promise<void> }[]
       await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
       for (let k = 0; k < 10; k++) await tocaResposta(page, await posicaoCerta(page));
       for (let k = 0; k < 3; k++) await page.goBack();
-      await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+      await abreFamilia(page);
       await paginaDoTopo(page).getByRole('button', { name: 'Apagar progresso' }).click();
-      await expect(page.getByRole('dialog', { name: 'Apagar todo o progresso deste aparelho?' })).toBeVisible();
+      await passaPeloPortao(page);
+      await expect(page.getByRole('dialog', { name: 'Apagar todo o progresso de Gato?' })).toBeVisible();
+    },
+  },
+  {
+    nome: 'portão dos pais',
+    prepara: async (page) => {
+      await paginaDoTopo(page).getByRole('button', { name: 'Família', exact: true }).click();
+      await expect(portao(page)).toBeVisible();
+    },
+  },
+  {
+    nome: 'nova criança',
+    prepara: async (page) => {
+      await abreFamilia(page);
+      await paginaDoTopo(page).getByRole('button', { name: 'Adicionar criança' }).click();
+      await expect(page.getByRole('heading', { name: 'Nova criança', level: 1 })).toBeFocused();
+    },
+  },
+  {
+    nome: 'quem vai jogar',
+    prepara: async (page) => {
+      await abreFamilia(page);
+      await adicionaCrianca(page, 'Coruja', 'Bia');
+      await page.goBack();
+      await expect(paginaDoTopo(page).getByRole('button', { name: 'Bia' })).toBeVisible();
+    },
+  },
+  {
+    nome: 'família com duas crianças e a troca de criança',
+    prepara: async (page) => {
+      await abreFamilia(page);
+      await adicionaCrianca(page, 'Golfinho', '');
+      await page.goBack();
+      await paginaDoTopo(page).getByRole('button', { name: 'Gato' }).click();
+      await paginaDoTopo(page).getByRole('button', { name: 'Gato está jogando. Trocar de criança' }).click();
+      await expect(page.getByRole('dialog', { name: 'Quem vai jogar?' })).toBeVisible();
+    },
+  },
+  {
+    nome: 'pergunta de apagar o perfil',
+    prepara: async (page) => {
+      await abreFamilia(page);
+      await adicionaCrianca(page, 'Tartaruga', '');
+      await expect(paginaDoTopo(page).locator('.familia-cartao')).toHaveCount(2);
+      await paginaDoTopo(page).getByRole('button', { name: 'Apagar perfil de Tartaruga' }).click();
+      await passaPeloPortao(page);
+      await expect(page.getByRole('dialog', { name: 'Apagar o perfil de Tartaruga?' }).getByRole('button', { name: 'Cancelar' })).toBeFocused();
+    },
+  },
+  {
+    nome: 'perfil apagado',
+    prepara: async (page) => {
+      await abreFamilia(page);
+      await adicionaCrianca(page, 'Peixe', '');
+      await paginaDoTopo(page).getByRole('button', { name: 'Apagar perfil de Peixe' }).click();
+      await passaPeloPortao(page);
+      await page.getByRole('dialog', { name: 'Apagar o perfil de Peixe?' }).getByRole('button', { name: 'Apagar' }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'Perfil apagado.' })).toBeVisible();
     },
   },
   {

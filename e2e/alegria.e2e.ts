@@ -5,6 +5,7 @@ import {
   botoesDeResposta,
   marcadores,
   paginaDoTopo,
+  passaPeloPortao,
   passaUmSegundo,
   posicaoCerta,
   questaoNaTela,
@@ -191,11 +192,12 @@ test.describe('sounds', () => {
     semProblemas(problemas);
   });
 
-  test('the Sons switch of the progress screen turns them off, and the device remembers it', async ({ page }) => {
+  test('the Sons switch of the family area turns them off, and the device remembers it', async ({ page }) => {
     const problemas = vigiaProblemas(page);
     await instalaAudioFalso(page);
     await page.goto('/');
-    await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+    await paginaDoTopo(page).getByRole('button', { name: 'Família', exact: true }).click();
+    await passaPeloPortao(page);
     const interruptor = page.getByRole('switch', { name: 'Sons' });
     await expect(interruptor).toHaveAttribute('aria-checked', 'true');
     await interruptor.click();
@@ -213,7 +215,8 @@ test.describe('sounds', () => {
 
     await page.goBack();
     await page.goBack();
-    await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+    await paginaDoTopo(page).getByRole('button', { name: 'Família', exact: true }).click();
+    await passaPeloPortao(page);
     await page.clock.runFor(100);
     await expect(interruptor).toHaveAttribute('aria-checked', 'false');
     semProblemas(problemas);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { NOME_DO_BANCO } from '../src/progresso/armazem_indexeddb';
+import { fatoresDoPortao } from '../src/teste/portao_fatores';
 
 /** Everything the page reported that a child must never cause: errors and failed requests. */
 export interface Problemas {
@@ -92,7 +93,8 @@ export async function abreAppNoRelogio(page: Page, endereco = '/'): Promise<void
   await semRecargasDoServidor(page);
   await page.clock.install();
   await page.goto(endereco);
-  await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+  // With two children on the device, who plays is asked in the categories' place once the list is read.
+  await expect(page.getByRole('heading', { name: /^(1\. Categorias|Quem vai jogar\?)$/ })).toBeVisible();
   await esperaOCodigoDoQuiz(page);
   await paraORelogio(page);
 }
@@ -138,7 +140,34 @@ export async function tocaMenu(page: Page, nome: string | RegExp): Promise<void>
 }
 
 /** What a menu item's name gains from the progress kept on the device. */
-export const comProgresso = ', (melhor resultado: \\d+ de 10|\\d+ de \\d+ atividades concluídas)';
+export const comProgresso = ', (melhor resultado: \\d+ de 10|\\d+ de \\d+ atividades concluídas(, todas com 7 ou mais acertos)?)';
+
+/** The parent gate on screen. */
+export function portao(page: Page) {
+  return page.getByRole('dialog', { name: 'Só para adultos' });
+}
+
+/**
+ * Answers the parent gate as an adult does ('certa': the product), as a guess ('errada'), or
+ * with the given text, and presses "Continuar"; the gate has closed when this returns.
+ */
+export async function passaPeloPortao(page: Page, resposta: 'certa' | 'errada' | (string & {}) = 'certa'): Promise<void> {
+  const dialogo = portao(page);
+  await expect(dialogo).toBeVisible();
+  const [a, b] = fatoresDoPortao((await dialogo.locator('.portao-tarefa').textContent()) ?? '');
+  const campo = dialogo.getByRole('textbox', { name: 'Resposta' });
+  await expect(campo).toBeFocused();
+  await campo.fill(resposta === 'certa' ? String(a * b) : resposta === 'errada' ? String(a * b + 1) : resposta);
+  await dialogo.getByRole('button', { name: 'Continuar' }).click();
+  await expect(dialogo).toHaveCount(0);
+}
+
+/** Opens the family area from the categories screen, past the parent gate. */
+export async function abreFamilia(page: Page): Promise<void> {
+  await paginaDoTopo(page).getByRole('button', { name: 'Família', exact: true }).click();
+  await passaPeloPortao(page);
+  await expect(page.getByRole('heading', { name: 'Família', level: 1 })).toBeFocused();
+}
 
 /** `abreAtividade` under the page clock: category, then activity, then the quiz board. */
 export async function abreAtividadeNoRelogio(page: Page, categoria: string, atividade: string): Promise<void> {
@@ -244,4 +273,18 @@ export async function semRastrosFora(page: Page, pedidos: readonly string[], ori
       bancos: (await indexedDB.databases()).map((banco) => banco.name).filter((nome) => nome !== progresso),
     }), NOME_DO_BANCO),
   ).toEqual({ cookie: '', local: 0, sessao: 0, bancos: [] });
+}
+
+/** From the family area: "Adicionar criança", an animal, a nickname, "Salvar". */
+export async function adicionaCrianca(page: Page, animal: string, apelido: string): Promise<void> {
+  await paginaDoTopo(page).getByRole('button', { name: 'Adicionar criança' }).click();
+  await expect(page.getByRole('heading', { name: 'Nova criança', level: 1 })).toBeFocused();
+  await paginaDoTopo(page).getByRole('button', { name: animal, exact: true }).click();
+  await paginaDoTopo(page).getByRole('textbox', { name: /Apelido/ }).fill(apelido);
+  await paginaDoTopo(page).getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Perfil salvo.' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Família', level: 1 })).toBeVisible();
+  // The snack bar has a history entry of its own until it goes.
+  await page.clock.runFor(3500);
+  await expect(page.locator('.snack')).toHaveCount(0);
 }

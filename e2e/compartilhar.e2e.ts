@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { semProblemas, vigiaProblemas } from './app';
+import { passaPeloPortao, portao, semProblemas, vigiaProblemas } from './app';
+import { fatoresDoPortao } from '../src/teste/portao_fatores';
 import { linkLojaDeTeste } from './link_loja';
 import {
   abreAppComRelogio,
@@ -47,6 +48,7 @@ test('the share sheet is offered the subject and the store link on every screen'
   await emCadaTela(page, async (tela) => {
     await expect(botaoCompartilhar(page), tela).toHaveCount(1);
     await botaoCompartilhar(page).click();
+    await passaPeloPortao(page);
     vezes += 1;
     expect(await compartilhados(page), tela).toEqual(Array.from({ length: vezes }, () => esperado));
   });
@@ -67,8 +69,10 @@ test.describe('a share sheet that refuses', () => {
       await seguraLinksExternos(page);
       await abreAppComRelogio(page);
 
-      await botaoCompartilhar(page).click();
-      await botaoCompartilhar(page).click();
+      for (let k = 0; k < 2; k++) {
+        await botaoCompartilhar(page).click();
+        await passaPeloPortao(page);
+      }
       await page.clock.runFor(100);
       expect(await compartilhados(page)).toHaveLength(2);
       const links = await linksAbertos(page);
@@ -90,6 +94,7 @@ test('without a share sheet, every screen hands over a mail link with the subjec
   let vezes = 0;
   await emCadaTela(page, async (tela) => {
     await botaoCompartilhar(page).click();
+    await passaPeloPortao(page);
     vezes += 1;
     const links = await linksAbertos(page);
     expect(links, tela).toHaveLength(vezes);
@@ -97,5 +102,34 @@ test('without a share sheet, every screen hands over a mail link with the subjec
   });
   // The page stays where it was: a mail link loads nothing in its place.
   await expect(page.getByRole('button', { name: 'Dica' })).toBeVisible();
+  semProblemas(problemas);
+});
+
+test('the share sheet opens only past the parent gate: a wrong answer or a closed gate shares nothing', async ({ page }) => {
+  const problemas = vigiaProblemas(page);
+  await instalaCompartilharFalso(page);
+  await seguraLinksExternos(page);
+  await abreAppComRelogio(page);
+
+  await botaoCompartilhar(page).click();
+  const primeira = await portao(page).locator('.portao-tarefa').textContent();
+  await passaPeloPortao(page, 'errada');
+  await botaoCompartilhar(page).click();
+  // A new task each time: the answer seen a moment ago does not open the next gate.
+  await expect(portao(page).locator('.portao-tarefa')).not.toHaveText(primeira ?? '');
+  await page.keyboard.press('Escape');
+  await expect(portao(page)).toHaveCount(0);
+  await botaoCompartilhar(page).click();
+  await passaPeloPortao(page, 'sete');
+  expect(await compartilhados(page)).toEqual([]);
+  expect(await linksAbertos(page)).toEqual([]);
+
+  // The keyboard alone: the field has the focus, Enter answers.
+  await botaoCompartilhar(page).click();
+  const [a, b] = fatoresDoPortao((await portao(page).locator('.portao-tarefa').textContent()) ?? '');
+  await page.keyboard.type(String(a * b));
+  await page.keyboard.press('Enter');
+  await expect(portao(page)).toHaveCount(0);
+  expect(await compartilhados(page)).toHaveLength(1);
   semProblemas(problemas);
 });

@@ -5,9 +5,11 @@ import { extname, join, resolve } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   abreAppNoRelogio,
+  abreFamilia,
   abreAtividadeNoRelogio,
   botoesDeResposta,
   paginaDoTopo,
+  passaPeloPortao,
   passaUmSegundo,
   posicaoCerta,
   semProblemas,
@@ -61,10 +63,7 @@ async function rodadasGuardadas(page: Page, chave: string): Promise<number> {
   );
 }
 
-async function abreProgresso(page: Page): Promise<void> {
-  await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Progresso', level: 1 })).toBeFocused();
-}
+const abreProgresso = abreFamilia;
 
 function cartaoDa(page: Page, atividade: string) {
   return paginaDoTopo(page).locator('article').filter({ has: page.getByRole('heading', { name: atividade, exact: true }) });
@@ -132,8 +131,9 @@ test('"Apagar progresso" asks first: "Cancelar" keeps the record, "Apagar" empti
   await abreProgresso(page);
 
   const apagar = page.getByRole('button', { name: 'Apagar progresso' });
-  const pergunta = page.getByRole('dialog', { name: 'Apagar todo o progresso deste aparelho?' });
+  const pergunta = page.getByRole('dialog', { name: 'Apagar todo o progresso de Gato?' });
   await apagar.click();
+  await passaPeloPortao(page);
   // The button that keeps the record takes the focus, and the dialog says what erasing means.
   await expect(pergunta.getByRole('button', { name: 'Cancelar' })).toBeFocused();
   await expect(pergunta).toHaveAccessibleDescription('Isso não pode ser desfeito.');
@@ -143,6 +143,7 @@ test('"Apagar progresso" asks first: "Cancelar" keeps the record, "Apagar" empti
   expect(await rodadasGuardadas(page, '2.0')).toBe(1);
 
   await apagar.click();
+  await passaPeloPortao(page);
   await pergunta.getByRole('button', { name: 'Apagar' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Progresso apagado.' })).toBeVisible();
   await expect(paginaDoTopo(page).getByText('Nenhuma rodada concluída ainda', { exact: false })).toBeVisible();
@@ -190,8 +191,10 @@ test('a run finished while the progress code is out of reach is kept once it is 
   await page.goBack();
   await page.goBack();
 
-  await paginaDoTopo(page).getByRole('button', { name: 'Progresso', exact: true }).click();
+  // The parent gate comes with the same code: without it, the button says so and opens nothing.
+  await paginaDoTopo(page).getByRole('button', { name: 'Família', exact: true }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Sem conexão. Tente de novo.' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
   // Nothing could be written yet: the code that opens the database never arrived.
   expect(await page.evaluate(async () => (await indexedDB.databases()).length)).toBe(0);

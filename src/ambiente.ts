@@ -6,6 +6,7 @@ import type { PedidoDeCompartilhar } from './plataforma/compartilhar';
 import type { MedidorDeTexto } from './plataforma/medidor_de_texto';
 import type { Navegador } from './plataforma/navegacao';
 import type { ServicoDeAnuncios } from './plataforma/servico_de_anuncios';
+import type { Perfil } from './progresso/perfis';
 import type { ServicoDeSom } from './plataforma/sons';
 import type { AjustesNoAparelho } from './progresso/ajustes_no_aparelho';
 import type { ProgressoNoAparelho } from './progresso/progresso_no_aparelho';
@@ -27,7 +28,7 @@ export interface Ambiente {
   /** Opens the quiz screen of a family over the activities screen (through `QuizNavegator`). */
   readonly abreQuiz: (atv: Atv | null) => void;
   /** The record of finished runs kept on this device; its code and storage arrive after start-up. */
-  readonly progresso: ProgressoNoAparelho<TelaDoProgresso>;
+  readonly progresso: ProgressoNoAparelho<TelasDaFamilia>;
   /** The short sounds of the quiz; screens ask through `tocaSom`, which heeds the settings. */
   readonly sons: ServicoDeSom;
   /** The device's settings (the sound switch), shared by every child on it. */
@@ -39,5 +40,14 @@ export interface TelaProps {
   ambiente: Ambiente;
 }
 
-/** The progress screen, as the record's code brings it and the categories screen opens it. */
-export type TelaDoProgresso = ComponentType<TelaProps>;
+/**
+ * What the record's code brings for the screens: the family area the categories screen opens,
+ * the children's tiles and the current child's picture, and the parent gate.
+ */
+export interface TelasDaFamilia {
+  readonly TelaDeProgresso: ComponentType<TelaProps>;
+  readonly GradeDePerfis: ComponentType<{ perfis: readonly Perfil[]; atual: string | null; aoEscolher: (id: string) => void }>;
+  readonly BotaoDaCrianca: ComponentType<{ ambiente: Ambiente; perfil: Perfil }>;
+  /** Asks an adult; `aoPassar` runs inside the tap that answered right. */
+  readonly pedeUmAdulto: (navegador: Navegador, aoPassar: () => void) => void;
+}

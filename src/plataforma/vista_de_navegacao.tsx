@@ -88,6 +88,7 @@ export class VistaDeNavegacao extends Component<VistaProps> {
           <CaixaDeDialogo
             key={camada.chave}
             dialogo={camada.dialogo}
+            focoDaPagina={() => this._focoPorPagina.get(this._paginaDoTopo)}
             aoVoltar={this._voltaParaRaiz}
             aoDispensar={() => {
               pilha.dispensaDialogo();
@@ -137,6 +138,8 @@ function temPagina(camadas: readonly Camada[], chave: number): boolean {
 
 interface CaixaProps {
   dialogo: Dialogo;
+  /** Where the focus last was on the page under the dialog. */
+  focoDaPagina: () => HTMLElement | undefined;
   aoVoltar: () => void;
   aoDispensar: () => void;
 }
@@ -149,18 +152,27 @@ class CaixaDeDialogo extends Component<CaixaProps> {
 
   override componentDidMount(): void {
     this._abertoEm = performance.now();
-    this._anterior = document.activeElement;
-    this._caixa?.querySelector<HTMLElement>('button')?.focus();
+    // The page under the dialog turned inert in the same redraw, which took the focus off the
+    // button that opened it: the page's last focus is where to come back.
+    const ativo = document.activeElement;
+    this._anterior = ativo === null || ativo === document.body ? (this.props.focoDaPagina() ?? null) : ativo;
+    // A dialog that asks for typing marks its field; any other starts on its first button.
+    (this._caixa?.querySelector<HTMLElement>('[data-foco]') ?? this._caixa?.querySelector<HTMLElement>('button'))?.focus();
   }
 
   override componentWillUnmount(): void {
     const anterior = this._anterior;
-    if (anterior instanceof HTMLElement && anterior.isConnected) anterior.focus();
+    if (!(anterior instanceof HTMLElement)) return;
+    // The page under it is still inert while this redraw runs: once it is done, unless the
+    // page was covered or closed meanwhile.
+    queueMicrotask(() => {
+      if (anterior.isConnected && anterior.closest('[inert], [hidden]') === null) anterior.focus();
+    });
   }
 
   /** Tab past the last control comes round to the first, and back: the page under it is inert. */
   private _prendeOFoco(evento: KeyboardEvent): void {
-    const controles = [...(this._caixa?.querySelectorAll<HTMLElement>('button, [href], [tabindex]:not([tabindex="-1"])') ?? [])];
+    const controles = [...(this._caixa?.querySelectorAll<HTMLElement>('button, input, [href], [tabindex]:not([tabindex="-1"])') ?? [])];
     const primeiro = controles[0];
     const ultimo = controles.at(-1);
     if (primeiro === undefined || ultimo === undefined) return;

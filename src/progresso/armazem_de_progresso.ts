@@ -1,3 +1,4 @@
+import type { DadosDoPerfil, ListaDePerfis, Perfil } from './perfis';
 import type { RegistroDeProgresso, RodadaConcluida } from './registro_de_progresso';
 
 /**
@@ -15,6 +16,15 @@ export interface LeituraDoProgresso {
   registro: RegistroDeProgresso;
 }
 
+export interface LeituraDosPerfis {
+  /** As for a record; 'parte-ilegivel' here means a damaged list was kept apart. */
+  estado: EstadoDoArmazem;
+  /** The children as stored after the operation; one child (the record kept before profiles) unless 'ok' or 'parte-ilegivel'. */
+  lista: ListaDePerfis;
+  /** The profile saved by `salvaPerfil`; null when nothing was saved. */
+  perfil: Perfil | null;
+}
+
 /**
  * Where the record of each profile is kept. No operation rejects for a storage failure: the
  * failure shows in the state it resolves to. Only an impossible run (a programming error)
@@ -28,4 +38,9 @@ export interface ArmazemDeProgresso {
   adicionaRodada(perfil: string, rodada: RodadaConcluida, agora: number): Promise<LeituraDoProgresso>;
   /** Erases the profile's record and any value set aside from it; a newer app's record is kept. */
   apaga(perfil: string): Promise<EstadoDoArmazem>;
+  lePerfis(): Promise<LeituraDosPerfis>;
+  /** Adds or changes a child as one atomic step with the list as stored now (another tab may have changed it). */
+  salvaPerfil(dados: DadosDoPerfil): Promise<LeituraDosPerfis>;
+  /** Removes a child and erases its record, nothing else; a newer app's list or record is left alone. */
+  apagaPerfil(id: string): Promise<LeituraDosPerfis>;
 }

@@ -2,8 +2,18 @@
 // Nothing here throws or rejects for a storage failure: a browser that keeps nothing only
 // means the child plays without a record.
 import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
-import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso } from './armazem_de_progresso';
+import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso, LeituraDosPerfis } from './armazem_de_progresso';
 import type { ArmazemDeAjustes } from './ajustes_no_aparelho';
+import {
+  avaliaPerfis,
+  CHAVE_DOS_PERFIS,
+  perfisIniciais,
+  removePerfil,
+  salvaPerfil,
+  type DadosDoPerfil,
+  type ListaDePerfis,
+  type Perfil,
+} from './perfis';
 import {
   adicionaRodada,
   avaliaValor,
@@ -17,7 +27,8 @@ export const NOME_DO_BANCO = 'tembilo-progresso';
 const LOJA = 'registros';
 // The device's settings sit in the same store, under a key no profile takes.
 export const CHAVE_DOS_AJUSTES = 'ajustes';
-// The database layout (one store keyed by profile); the record carries its own version.
+// The database layout (one store keyed by profile, with the list of profiles under its own
+// key); each value carries its own version.
 const VERSAO_DO_BANCO = 1;
 /** How long an open may take before the app plays on without a record; some browsers never answer. */
 export const ESPERA_PELO_BANCO_MS = 4000;
@@ -39,6 +50,13 @@ class VersaoMaisNova extends Error {}
 interface Lido {
   registro: RegistroDeProgresso;
   comDescartes: boolean;
+}
+
+/** The list of children as a transaction leaves it. */
+interface PerfisLidos {
+  lista: ListaDePerfis;
+  comDescartes: boolean;
+  perfil: Perfil | null;
 }
 
 /** An open database, or why there is none. */
@@ -88,6 +106,37 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
     return this._leitura(resultado).estado;
   }
 
+  async lePerfis(): Promise<LeituraDosPerfis> {
+    return this._leituraDosPerfis(await this._naTransacao(async (loja) => ({ ...(await this._perfisDe(loja)), perfil: null })));
+  }
+
+  async salvaPerfil(dados: DadosDoPerfil): Promise<LeituraDosPerfis> {
+    return this._leituraDosPerfis(
+      await this._naTransacao(async (loja) => {
+        const lidos = await this._perfisDe(loja);
+        const salvo = salvaPerfil(lidos.lista, dados);
+        if (salvo === null) return { ...lidos, perfil: null };
+        await loja.put(salvo.lista, CHAVE_DOS_PERFIS);
+        return { ...lidos, lista: salvo.lista, perfil: salvo.perfil };
+      }),
+    );
+  }
+
+  async apagaPerfil(id: string): Promise<LeituraDosPerfis> {
+    return this._leituraDosPerfis(
+      await this._naTransacao(async (loja) => {
+        const lidos = await this._perfisDe(loja);
+        const lista = removePerfil(lidos.lista, id);
+        if (lista === lidos.lista) return { ...lidos, perfil: null };
+        if (avaliaValor(await loja.get(id)).tipo === 'mais-novo') throw new VersaoMaisNova();
+        await loja.put(lista, CHAVE_DOS_PERFIS);
+        await loja.delete(id);
+        await loja.delete(faixaDescartada(id));
+        return { ...lidos, lista, perfil: null };
+      }),
+    );
+  }
+
   // The settings never touch `estado`: whatever happens to them, the record reads on as before.
   async leAjustes(): Promise<unknown> {
     const lido = await this._naTransacao(async (loja) => ({ valor: (await loja.get(CHAVE_DOS_AJUSTES)) as unknown }));
@@ -120,6 +169,33 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
     }
     this._estado = resultado.comDescartes ? 'parte-ilegivel' : 'ok';
     return { estado: this._estado, registro: resultado.registro };
+  }
+
+  private _leituraDosPerfis(resultado: PerfisLidos | EstadoDoArmazem): LeituraDosPerfis {
+    if (typeof resultado === 'string') {
+      this._estado = resultado;
+      return { estado: resultado, lista: perfisIniciais(), perfil: null };
+    }
+    this._estado = resultado.comDescartes ? 'parte-ilegivel' : 'ok';
+    return { estado: this._estado, lista: resultado.lista, perfil: resultado.perfil };
+  }
+
+  /**
+   * The list of children. A damaged list is set aside as found and the device goes on with one
+   * child, whose record is the one kept before there were profiles; the other records stay.
+   * Saving a child stores a list only then, so the record of a device that never had two
+   * children is read exactly as an older app left it.
+   */
+  private async _perfisDe(loja: Loja): Promise<Omit<PerfisLidos, 'perfil'>> {
+    const valor: unknown = await loja.get(CHAVE_DOS_PERFIS);
+    const avaliacao = avaliaPerfis(valor);
+    if (avaliacao.tipo === 'mais-novo') throw new VersaoMaisNova();
+    if (avaliacao.tipo === 'invalido') {
+      await loja.put(valor, chaveDescartada(CHAVE_DOS_PERFIS, this._relogio()));
+      await loja.delete(CHAVE_DOS_PERFIS);
+    }
+    // Told once, when it is set aside: the children made after it are a list of their own.
+    return avaliacao.tipo === 'valido' ? { lista: avaliacao.lista, comDescartes: false } : { lista: perfisIniciais(), comDescartes: true };
   }
 
   /**

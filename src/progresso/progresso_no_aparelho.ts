@@ -1,31 +1,42 @@
 // The record as the screens see it. It sits in the start-up bundle, so it only knows the
-// record's types: the storage, the record's functions and the progress screen arrive later
-// (`carregaProgresso`), and until they do the menus simply show no stars. The screen is only
-// handed on, so its type comes with the code that brings it and this holder names no screen.
+// record's types: the storage, the record's functions and the family's screens arrive later
+// (`carregaProgresso`), and until they do the menus simply show no stars. The screens are only
+// handed on, so their type comes with the code that brings them and this holder names none.
 import type { Observado } from '../listas/observavel';
-import type { ArmazemDeProgresso, LeituraDoProgresso } from './armazem_de_progresso';
+import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso, LeituraDosPerfis } from './armazem_de_progresso';
+import type { DadosDoPerfil, Perfil } from './perfis';
 import type { concluidasNaCategoria, resumoDe, RodadaConcluida } from './registro_de_progresso';
+import type { categoriaDominada } from './resumo_da_crianca';
 
-/** What the lazily loaded code brings, `Tela` being the progress screen. */
-export interface PecasDoProgresso<Tela> {
+/** The child a device has before a second one is added: the record kept before profiles. */
+const perfilInicial = 'padrao';
+
+/**
+ * What the lazily loaded code brings, `Telas` being the family's screens and pieces: the family
+ * area, the children's pictures and the parent gate, off the start-up bundle (the pictures only
+ * show once the list of children has been read).
+ */
+export interface PecasDoProgresso<Telas> {
   readonly armazem: ArmazemDeProgresso;
-  readonly perfil: string;
   readonly resumoDe: typeof resumoDe;
   readonly concluidasNaCategoria: typeof concluidasNaCategoria;
-  readonly TelaDeProgresso: Tela;
+  readonly categoriaDominada: typeof categoriaDominada;
+  readonly telas: Telas;
 }
 
 /** A finished run that waits for the record's code, dated when it ended. */
 interface RodadaPendente {
   readonly rodada: RodadaConcluida;
+  /** The child who played it. */
+  readonly perfil: string;
   readonly agora: number;
   /** How many runs were registered before this one. */
   readonly ordem: number;
 }
 
-export class ProgressoNoAparelho<Tela> implements Observado {
-  private _pecas: PecasDoProgresso<Tela> | null = null;
-  private _pedido: Promise<PecasDoProgresso<Tela> | null> | null = null;
+export class ProgressoNoAparelho<Telas> implements Observado {
+  private _pecas: PecasDoProgresso<Telas> | null = null;
+  private _pedido: Promise<PecasDoProgresso<Telas> | null> | null = null;
   private _leitura: LeituraDoProgresso | null = null;
   // Runs finished while the record's code could not be fetched; written, in order, once it arrives.
   private readonly _pendentes: RodadaPendente[] = [];
@@ -34,15 +45,63 @@ export class ProgressoNoAparelho<Tela> implements Observado {
   private _operacoes = 0;
   private _aplicada = 0;
   private readonly _ouvintes = new Set<() => void>();
+  // The child playing in this tab; another tab may play as another child.
+  private _perfil = perfilInicial;
+  private _escolhido = false;
+  private _perfis: LeituraDosPerfis | null = null;
+  private _leiturasDosPerfis = 0;
+  private _familia: ReadonlyMap<string, LeituraDoProgresso> | null = null;
 
   /**
    * @param _carrega fetches the pieces; a failure is tried again at the next operation.
    * @param _relogio dates the runs.
    */
   constructor(
-    private readonly _carrega: () => Promise<PecasDoProgresso<Tela>>,
+    private readonly _carrega: () => Promise<PecasDoProgresso<Telas>>,
     private readonly _relogio: () => number = Date.now,
   ) {}
+
+  /** The children of the device; null until the list has been read. */
+  get perfis(): readonly Perfil[] | null {
+    return this._perfis?.lista.perfis ?? null;
+  }
+
+  /** How the last read or change of the list of children went; null before the first. */
+  get estadoDosPerfis(): EstadoDoArmazem | null {
+    return this._perfis?.estado ?? null;
+  }
+
+  /** The key of the child playing now: runs are kept in this child's record. */
+  get idDoPerfil(): string {
+    return this._perfil;
+  }
+
+  /** The child playing now; null until the list has been read. */
+  get perfilAtual(): Perfil | null {
+    return this.perfis?.find((perfil) => perfil.id === this._perfil) ?? null;
+  }
+
+  /** True while two or more children share the device and none has said who is playing. */
+  get precisaEscolher(): boolean {
+    return !this._escolhido && (this.perfis?.length ?? 0) >= 2;
+  }
+
+  /** Each child's record, as the family area last read them; null until it has. */
+  get familia(): ReadonlyMap<string, LeituraDoProgresso> | null {
+    return this._familia;
+  }
+
+  /** The child who plays from now on in this tab; the menus then show that child's record. */
+  escolhe(id: string): void {
+    if (this.perfis?.some((perfil) => perfil.id === id) !== true) return;
+    this._escolhido = true;
+    if (id !== this._perfil) {
+      this._perfil = id;
+      this._leitura = null;
+      void this._opera((pecas, perfil) => pecas.armazem.le(perfil));
+    }
+    this._avisa();
+  }
 
   /**
    * The record as last read or written; null until the first read has landed. When the
@@ -60,26 +119,62 @@ export class ProgressoNoAparelho<Tela> implements Observado {
     };
   }
 
-  /** Reads the record again (another tab may have added to it). Never rejects. */
+  /** Reads the children and the record again (another tab may have added to them). Never rejects. */
   atualiza(): Promise<void> {
-    return this._opera((pecas) => pecas.armazem.le(pecas.perfil));
+    return this._opera(async (pecas, perfil) => {
+      await this._lePerfis(() => pecas.armazem.lePerfis());
+      return pecas.armazem.le(perfil);
+    });
+  }
+
+  /** Reads every child's record for the family area. Never rejects. */
+  async leFamilia(): Promise<void> {
+    await this.atualiza();
+    const pecas = this._pecas;
+    const perfis = this.perfis;
+    if (pecas === null || perfis === null) return;
+    const leituras = await Promise.all(perfis.map(async (perfil) => [perfil.id, await pecas.armazem.le(perfil.id)] as const));
+    this._familia = new Map(leituras);
+    this._avisa();
+  }
+
+  /** Adds or changes a child; the saved profile, or null when nothing was saved. Never rejects. */
+  async salvaPerfil(dados: DadosDoPerfil): Promise<Perfil | null> {
+    const pecas = await this._obtemPecas();
+    if (pecas === null) return null;
+    const leitura = await this._lePerfis(() => pecas.armazem.salvaPerfil(dados));
+    await this.leFamilia();
+    return leitura.perfil;
+  }
+
+  /** Removes a child with its record; true when the child is gone. Never rejects. */
+  async apagaPerfil(id: string): Promise<boolean> {
+    const pecas = await this._obtemPecas();
+    if (pecas === null) return false;
+    const leitura = await this._lePerfis(() => pecas.armazem.apagaPerfil(id));
+    await this.leFamilia();
+    return leitura.estado === 'ok' && !leitura.lista.perfis.some((perfil) => perfil.id === id);
   }
 
   /**
    * Adds a finished run, dated now. Never throws; the outcome only shows in `leitura`. Without
    * the record's code the run waits here and is written at the first operation that gets it.
    */
-  registra(rodada: RodadaConcluida): void {
-    this._pendentes.push({ rodada, agora: this._relogio(), ordem: this._registradas++ });
+  registra(rodada: RodadaConcluida, perfil: string = this._perfil): void {
+    this._pendentes.push({ rodada, perfil, agora: this._relogio(), ordem: this._registradas++ });
     void this._opera(null);
   }
 
-  /** Erases the record (a newer app's is left alone) and reads what is left. Never rejects. */
-  apaga(): Promise<void> {
-    return this._opera(async (pecas) => {
-      await pecas.armazem.apaga(pecas.perfil);
-      return pecas.armazem.le(pecas.perfil);
-    });
+  /**
+   * Erases a child's record (a newer app's is left alone) and reads again what is left; how
+   * the erasing went, or null when the record's code could not come. Never rejects.
+   */
+  async apaga(id: string = this._perfil): Promise<EstadoDoArmazem | null> {
+    const pecas = await this._obtemPecas();
+    if (pecas === null) return null;
+    const estado = await pecas.armazem.apaga(id);
+    await this.leFamilia();
+    return estado;
   }
 
   /** The best score of an activity; null when it was never finished or the record is not in. */
@@ -96,17 +191,29 @@ export class ProgressoNoAparelho<Tela> implements Observado {
     return this._pecas.concluidasNaCategoria(registro, categoria, atividades);
   }
 
+  /** True when every open activity of the category has a best score worth the check mark; null while the record is not in. */
+  categoriaDominada(categoria: number, atividades: Iterable<number>): boolean | null {
+    const registro = this._leitura?.registro;
+    if (this._pecas === null || registro === undefined) return null;
+    return this._pecas.categoriaDominada(registro, categoria, atividades);
+  }
+
+  /** The family's screens that came with the record's code; null until it is in. */
+  get telas(): Telas | null {
+    return this._pecas?.telas ?? null;
+  }
+
   /**
-   * Runs `acao` with the progress screen once its code is in; when the code cannot come,
+   * Runs `acao` with the family's screens once their code is in; when the code cannot come,
    * `aoFalhar` is told instead and the next call tries again.
    */
-  comTela(acao: (tela: Tela) => void, aoFalhar: () => void): void {
+  comTelas(acao: (telas: Telas) => void, aoFalhar: () => void): void {
     if (this._pecas !== null) {
-      acao(this._pecas.TelaDeProgresso);
+      acao(this._pecas.telas);
       return;
     }
     void this._obtemPecas().then((pecas) => {
-      if (pecas !== null) acao(pecas.TelaDeProgresso);
+      if (pecas !== null) acao(pecas.telas);
       else aoFalhar();
     });
   }
@@ -115,7 +222,7 @@ export class ProgressoNoAparelho<Tela> implements Observado {
    * Writes the runs registered until now that still wait, then runs `operacao` (null: only
    * those runs); the outcome becomes the record in use unless a later operation's has landed.
    */
-  private async _opera(operacao: ((pecas: PecasDoProgresso<Tela>) => Promise<LeituraDoProgresso>) | null): Promise<void> {
+  private async _opera(operacao: ((pecas: PecasDoProgresso<Telas>, perfil: string) => Promise<LeituraDoProgresso>) | null): Promise<void> {
     const numero = ++this._operacoes;
     // A run registered after this operation began is left to the operation it started, so
     // that its outcome is not mistaken for an older one.
@@ -123,23 +230,48 @@ export class ProgressoNoAparelho<Tela> implements Observado {
     const pecas = await this._obtemPecas();
     if (pecas === null) return;
     const escrita = await this._gravaPendentes(pecas, ate);
-    const leitura = operacao === null ? escrita : await operacao(pecas);
-    if (leitura === null || numero < this._aplicada) return;
+    const perfil = this._perfil;
+    // `operacao` may read the list of children, which may hand the tab to another child.
+    const leitura = operacao === null ? (escrita?.perfil === perfil ? escrita.leitura : null) : await operacao(pecas, perfil);
+    // The menus show the record of the child playing now, never one read for another child.
+    if (leitura === null || numero < this._aplicada || perfil !== this._perfil) return;
     this._aplicada = numero;
     const anterior = this._leitura;
     // Storage that stops keeping data takes nothing away from the menus: the last record stays.
     this._leitura = leitura.estado === 'indisponivel' && anterior !== null ? { ...leitura, registro: anterior.registro } : leitura;
+    this._avisa();
+  }
+
+  /** Runs an operation on the list of children and takes its outcome unless a later one has landed. */
+  private async _lePerfis(operacao: () => Promise<LeituraDosPerfis>): Promise<LeituraDosPerfis> {
+    const numero = ++this._leiturasDosPerfis;
+    const leitura = await operacao();
+    if (numero !== this._leiturasDosPerfis) return leitura;
+    const ids = leitura.lista.perfis.map((perfil) => perfil.id);
+    // The child playing here was removed in another tab: the first child plays until someone is chosen.
+    if (!ids.includes(this._perfil)) {
+      this._perfil = ids[0] ?? perfilInicial;
+      this._escolhido = false;
+      this._leitura = null;
+      void this._opera((pecas, perfil) => pecas.armazem.le(perfil));
+    }
+    this._perfis = leitura;
+    this._avisa();
+    return leitura;
+  }
+
+  private _avisa(): void {
     for (const ouvinte of [...this._ouvintes]) ouvinte();
   }
 
   /** Writes, in the order they ended, the waiting runs registered before `ate`; the outcome of the last write, if any. */
-  private async _gravaPendentes(pecas: PecasDoProgresso<Tela>, ate: number): Promise<LeituraDoProgresso | null> {
-    let leitura: LeituraDoProgresso | null = null;
+  private async _gravaPendentes(pecas: PecasDoProgresso<Telas>, ate: number): Promise<{ perfil: string; leitura: LeituraDoProgresso } | null> {
+    let leitura: { perfil: string; leitura: LeituraDoProgresso } | null = null;
     while ((this._pendentes[0]?.ordem ?? ate) < ate) {
       const pendente = this._pendentes.shift();
       if (pendente === undefined) break;
       try {
-        leitura = await pecas.armazem.adicionaRodada(pecas.perfil, pendente.rodada, pendente.agora);
+        leitura = { perfil: pendente.perfil, leitura: await pecas.armazem.adicionaRodada(pendente.perfil, pendente.rodada, pendente.agora) };
       } catch {
         // Only an impossible run rejects: it is dropped, the child plays on, the others are written.
       }
@@ -147,7 +279,7 @@ export class ProgressoNoAparelho<Tela> implements Observado {
     return leitura;
   }
 
-  private _obtemPecas(): Promise<PecasDoProgresso<Tela> | null> {
+  private _obtemPecas(): Promise<PecasDoProgresso<Telas> | null> {
     this._pedido ??= this._carrega().then(
       (pecas) => {
         this._pecas = pecas;

@@ -68,17 +68,20 @@ export class QuizBaseState {
   private _saindo = false;
   // The dialog shown again for a question 10 judged again belongs to the same run.
   private _rodadaRegistrada = false;
+  // The child who starts the run owns its totals and its place in the record.
+  private readonly _crianca: string;
   private readonly _larguras = new Map<string, number>();
 
   constructor(ambiente: Ambiente, refresh: () => void) {
     this.ambiente = ambiente;
     this.refresh = refresh;
+    this._crianca = ambiente.progresso.idDoPerfil;
     this.falarTts = ambiente.criaFalarTts?.() ?? new FalarTts();
     this.obtemCategoriaEAtividade();
     this.mapAtividade = ambiente.catalogo.atividades.mapList().get(this.indiceAtividade) ?? null;
     this.descricao = ambiente.catalogo.categorias.lista().get(this.indiceCategoria)?.descricao ?? '';
     this.quizController = new QuizController();
-    this.quizController.inicializa(this.mapAtividade?.ordemA ?? false);
+    this.quizController.inicializa(this.mapAtividade?.ordemA ?? false, this._crianca);
     this.questaoAtual = this.quizController.getPrimeiraQuestaoDe10();
     this.questaoOrganizada = new QuizOrganizaQuestao(this.mapAtividade, this.questaoAtual).initQuestao();
     this.dica = this.questaoOrganizada.dica ?? '';
@@ -160,7 +163,7 @@ export class QuizBaseState {
     // Each of the ten questions was judged once, so its misses are the wrong answers.
     const acertos = this.quizController.getQtdeDeAcertos0a10();
     const rodada = { categoria: this.indiceCategoria, atividade: this.indiceAtividade, acertos, erros: questoesPorRun - acertos };
-    this.ambiente.progresso.registra(rodada);
+    this.ambiente.progresso.registra(rodada, this._crianca);
   }
 
   private _avisa(certo: boolean): void {

@@ -13,9 +13,10 @@ const poolDePosicoes: readonly number[] = [0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3];
 
 /** Plays one run of the current quiz: placement of right answers, judging, colours and score. */
 export class QuizController {
-  // Process-wide: kept across runs, "Repete" and "Próxima"; set to 0 by the first run.
-  private static _qtdeDeAcertos: number | null = null;
-  private static _qtdeDeErros: number | null = null;
+  // Process-wide, one pair per child: kept across runs, "Repete" and "Próxima"; started at 0
+  // by the child's first run, so a sibling's answers never show in another child's header.
+  private static readonly _totaisPorCrianca = new Map<string, { acertos: number; erros: number }>();
+  private _totais = { acertos: 0, erros: 0 };
 
   index = 0;
   ordem: number[] = [];
@@ -25,12 +26,14 @@ export class QuizController {
   stopErro = false;
   ordemA = false;
 
-  inicializa(ordemA: boolean): void {
+  /** @param crianca the child playing the run, whose totals it adds to. */
+  inicializa(ordemA: boolean, crianca = ''): void {
     this.ordemA = ordemA;
     this.index = 0;
     this.stopErro = false;
-    QuizController._qtdeDeAcertos ??= 0;
-    QuizController._qtdeDeErros ??= 0;
+    const totais = QuizController._totaisPorCrianca.get(crianca) ?? { acertos: 0, erros: 0 };
+    QuizController._totaisPorCrianca.set(crianca, totais);
+    this._totais = totais;
     this._alteraOrdemDasAlternativas();
     this._corButtonsAlternativas();
   }
@@ -56,10 +59,10 @@ export class QuizController {
     const certo = alternativa === verdadeira;
     this.acertos[this.index] = certo;
     if (certo) {
-      QuizController._qtdeDeAcertos = (QuizController._qtdeDeAcertos ?? 0) + 1;
+      this._totais.acertos += 1;
       this.stopErro = false;
     } else {
-      QuizController._qtdeDeErros = (QuizController._qtdeDeErros ?? 0) + 1;
+      this._totais.erros += 1;
       this.stopErro = true;
       if (alternativa >= 0 && alternativa < this.cores.length) this.cores[alternativa] = Cores.errado;
       if (verdadeira < this.cores.length) this.cores[verdadeira] = Cores.certo;
@@ -99,11 +102,11 @@ export class QuizController {
   }
 
   get getQtdeTotalDeAcertos(): number {
-    return QuizController._qtdeDeAcertos ?? 0;
+    return this._totais.acertos;
   }
 
   get getQtdeTotalDeErros(): number {
-    return QuizController._qtdeDeErros ?? 0;
+    return this._totais.erros;
   }
 
   _alteraOrdemDasAlternativas(): void {

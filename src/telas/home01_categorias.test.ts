@@ -1,6 +1,8 @@
+// @vitest-environment happy-dom
 import { isValidElement } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lista01Categorias, type CategoriaEntry } from '../listas/lista01_categorias';
+import { respondeAoPortao } from '../teste/portao';
 import { ProgressoNoAparelho } from '../progresso/progresso_no_aparelho';
 import { criaAmbienteFalso, ServicoDeAnunciosFalso, type AmbienteFalso } from '../teste/ambiente_falso';
 import { ArmazemDeProgressoFalso, carregaQueFalhaUmaVez } from '../teste/armazem_de_progresso_falso';
@@ -164,8 +166,22 @@ describe('a long tap', () => {
   });
 });
 
-describe('the progress button', () => {
-  it('tells the child when the progress code cannot be fetched, and opens the screen at the next tap once it can', async () => {
+describe('the "Família" button', () => {
+  it('opens nothing for a wrong answer at the parent gate', async () => {
+    const estado = new Home01CategariasState(falso.ambiente);
+    try {
+      estado.abreProgresso();
+      await vi.advanceTimersByTimeAsync(0);
+      respondeAoPortao(falso.navegador.dialogos.at(-1), 'errada');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(falso.registro.slice(-2)).toEqual(['dialogo:Só para adultos', 'pop']);
+      expect(falso.navegador.paginas).toHaveLength(0);
+    } finally {
+      estado.dispose();
+    }
+  });
+
+  it('tells the adult when the progress code cannot be fetched, and opens the screen at the next try once it can', async () => {
     const armazem = new ArmazemDeProgressoFalso();
     const carrega = carregaQueFalhaUmaVez(armazem);
     const ambiente = { ...falso.ambiente, progresso: new ProgressoNoAparelho(carrega) };
@@ -173,11 +189,14 @@ describe('the progress button', () => {
     try {
       comFalha.abreProgresso();
       await vi.advanceTimersByTimeAsync(0);
+      expect(falso.navegador.dialogos).toHaveLength(0);
       expect(falso.navegador.snacks).toHaveLength(1);
       expect(falso.navegador.snacks[0]).toMatchObject({ texto: 'Sem conexão. Tente de novo.', acao: { rotulo: 'OK' } });
       expect(falso.navegador.paginas).toHaveLength(0);
 
       comFalha.abreProgresso();
+      await vi.advanceTimersByTimeAsync(0);
+      respondeAoPortao(falso.navegador.dialogos.at(-1), 'certa');
       await vi.advanceTimersByTimeAsync(0);
       expect(falso.navegador.paginas).toHaveLength(1);
       expect(falso.navegador.snacks).toHaveLength(1);

@@ -23,6 +23,8 @@ export interface ItemDeCategoria {
   readonly destacada: boolean;
   /** How many of its open activities were finished at least once; null until the record is in. */
   readonly concluidas: number | null;
+  /** Every open activity has a best score worth the check mark. */
+  readonly dominada: boolean;
   readonly abertas: number;
 }
 
@@ -52,22 +54,23 @@ export class Home01CategariasState {
         aberta: entrada.cadeado === 1,
         destacada: indice === ultima,
         concluidas: progresso.concluidasNaCategoria(indice, abertas),
+        dominada: progresso.categoriaDominada(indice, abertas) === true,
         abertas: abertas.length,
       };
     });
   }
 
-  /** The app bar's chart button: the family's progress screen over this one. */
+  /** The app bar's "Família" button: the family area over this one, for adults only. */
   abreProgresso(): void {
     const ambiente = this._ambiente;
-    ambiente.progresso.comTela(
-      (TelaDeProgresso) => {
+    const semConexao = () => {
+      avisaSemConexao(ambiente.navegador);
+    };
+    ambiente.progresso.comTelas(({ pedeUmAdulto, TelaDeProgresso }) => {
+      pedeUmAdulto(ambiente.navegador, () => {
         ambiente.navegador.push(() => <TelaDeProgresso ambiente={ambiente} />);
-      },
-      () => {
-        avisaSemConexao(ambiente.navegador);
-      },
-    );
+      });
+    }, semConexao);
   }
 
   _clickNaLista(index: number): void {
@@ -99,6 +102,8 @@ export class Home01CategariasState {
     this._timer = setTimeout(() => {
       this._timer = null;
       const ambiente = this._ambiente;
+      // The list of children landed meanwhile and asks who plays: that comes first.
+      if (ambiente.progresso.precisaEscolher) return;
       ambiente.navegador.push(() => <Home02Atividades ambiente={ambiente} />);
     }, esperaDoMenuMs);
   }
@@ -146,27 +151,54 @@ export class Home01Categarias extends TelaQueRedesenha {
     this._estado.dispose();
   }
 
-  private _botaoDeProgresso() {
+  /** The family area's entry, and the picture of the child playing, which changes child. */
+  private _acoes(comCrianca: boolean) {
+    const { ambiente } = this.props;
+    const { telas, perfilAtual, perfis } = ambiente.progresso;
+    const trocavel = comCrianca && telas !== null && perfilAtual !== null && (perfis?.length ?? 0) > 1;
     return (
-      <button
-        type="button"
-        class="botao-progresso"
-        aria-label="Progresso"
-        title="Progresso"
-        onClick={() => {
-          this._estado.abreProgresso();
-        }}
-      >
-        <Icone caminho={Icones.progresso} tamanho={24} />
-      </button>
+      <>
+        {trocavel && <telas.BotaoDaCrianca ambiente={ambiente} perfil={perfilAtual} />}
+        <button
+          type="button"
+          class="botao-progresso"
+          onClick={() => {
+            this._estado.abreProgresso();
+          }}
+        >
+          <Icone caminho={Icones.familia} tamanho={24} />
+          <span>Família</span>
+        </button>
+      </>
     );
   }
 
   override render() {
     const { width } = tamanhoDaJanela();
+    const { progresso } = this.props.ambiente;
+    const telas = progresso.telas;
+    if (progresso.precisaEscolher && telas !== null) {
+      return (
+        <>
+          {Componentes.appBar('Tembilo', this.props.ambiente, this._acoes(false))}
+          <main class="menu escolha-inicio">
+            <div class="faixa-banner" aria-hidden="true" />
+            {Componentes.titulo('Quem vai jogar?', width)}
+            <div class="espaco-10" />
+            <telas.GradeDePerfis
+              perfis={progresso.perfis ?? []}
+              atual={null}
+              aoEscolher={(id: string) => {
+                progresso.escolhe(id);
+              }}
+            />
+          </main>
+        </>
+      );
+    }
     return (
       <>
-        {Componentes.appBar('Tembilo', this.props.ambiente, this._botaoDeProgresso())}
+        {Componentes.appBar('Tembilo', this.props.ambiente, this._acoes(true))}
         <main class="menu">
           <div class="faixa-banner" aria-hidden="true" />
           {Componentes.titulo('1. Categorias', width)}
@@ -175,6 +207,7 @@ export class Home01Categarias extends TelaQueRedesenha {
             {this._estado.itens().map((item, i) => {
               // Shown once something was finished: a bare "0 de 2" on every item says nothing.
               const concluidas = item.concluidas === null || item.concluidas === 0 ? null : `${item.concluidas} de ${item.abertas}`;
+              const dominada = item.dominada ? ', todas com 7 ou mais acertos' : '';
               return (
               <li key={i} class="menu-celula menu-celula-categoria">
                 <ItemDeMenu
@@ -182,7 +215,7 @@ export class Home01Categarias extends TelaQueRedesenha {
                   destacado={item.destacada}
                   aberto={item.aberta}
                   nome={`${item.seq} ${item.descricao}`}
-                  complemento={concluidas === null ? '' : `, ${concluidas} atividades concluídas`}
+                  complemento={concluidas === null ? '' : `, ${concluidas} atividades concluídas${dominada}`}
                   largura={width - 20}
                   altura={100}
                   manipuladores={this._toques[i]?.manipuladores}
@@ -196,7 +229,8 @@ export class Home01Categarias extends TelaQueRedesenha {
                   </span>
                   {concluidas === null ? null : (
                     <span class="item-selo" aria-hidden="true">
-                      <Icone caminho={Icones.certo} tamanho={18} cor={Cores.certo} />
+                      {/* Earned by a good score everywhere, not by having finished: a 0 of 10 is finished too. */}
+                      {item.dominada && <Icone caminho={Icones.certo} tamanho={18} cor={Cores.certo} />}
                       {concluidas}
                     </span>
                   )}

@@ -7,6 +7,7 @@ import { Home02Atividades } from './home02_atividades';
 import { criaAmbienteFalso, type AmbienteFalso } from '../teste/ambiente_falso';
 import { Adsense } from '../utils/adsense';
 import { adicionaRodada, registroVazio, type RodadaConcluida } from '../progresso/registro_de_progresso';
+import { respondeAoPortao } from '../teste/portao';
 import { perguntaDeApagar, TelaDeProgresso } from './tela_de_progresso';
 
 let falso: AmbienteFalso;
@@ -43,6 +44,20 @@ async function mostra(tela: preact.ComponentChild): Promise<void> {
 
 const rotulos = (seletor: string) => [...raiz.querySelectorAll(seletor)].map((item) => item.getAttribute('aria-label'));
 
+const dialogo = () => {
+  const aberto = falso.navegador.dialogos.at(-1);
+  if (aberto === undefined) throw new Error('no dialog');
+  const caixa = document.createElement('div');
+  render(<>{aberto.conteudo()}</>, caixa);
+  const botoes = [...caixa.querySelectorAll('button')];
+  return {
+    rotulo: aberto.rotulo,
+    descricao: aberto.descritoPor === undefined ? null : (caixa.querySelector(`#${aberto.descritoPor}`)?.textContent ?? null),
+    botoes: botoes.map((b) => `${b.textContent} ${b.className}`),
+    botao: (nome: string) => botoes.find((b) => b.textContent === nome),
+  };
+};
+
 describe('the menus', () => {
   it('show the best score of each finished activity as stars, and say it in the name', async () => {
     guarda([rodada(3, 0, 5), rodada(3, 0, 8), rodada(3, 0, 3)]);
@@ -76,6 +91,43 @@ describe('the menus', () => {
     expect([...raiz.querySelectorAll('.item-selo')].map((selo) => selo.textContent)).toEqual(['2 de 2', '1 de 4']);
   });
 
+  it('show the check mark only on a category whose every open activity has a best score of 7 or more', async () => {
+    guarda([rodada(0, 0, 0), rodada(0, 1, 10), rodada(1, 0, 7), rodada(1, 1, 9)]);
+    await mostra(<Home01Categarias ambiente={falso.ambiente} />);
+
+    const selos = [...raiz.querySelectorAll('.item-selo')].map((selo) => ({ texto: selo.textContent, certo: selo.querySelector('svg') !== null }));
+    expect(selos).toEqual([
+      { texto: '2 de 2', certo: false },
+      { texto: '2 de 2', certo: true },
+    ]);
+    expect(rotulos('.item-menu').slice(0, 2)).toEqual([
+      '01 Pontos, 2 de 2 atividades concluídas',
+      '02 Vértices e Linhas Poligonais, 2 de 2 atividades concluídas, todas com 7 ou mais acertos',
+    ]);
+  });
+
+  it('with two children, ask who plays first, then show that child\'s record and picture', async () => {
+    guarda([rodada(0, 0, 9)]);
+    await falso.armazem.salvaPerfil({ animal: 'coruja', cor: 'verde', apelido: 'Bia' });
+    falso.armazem.registros.set('crianca-2', adicionaRodada(registroVazio(), rodada(3, 0, 4), Date.UTC(2025, 2, 1)));
+    await mostra(<Home01Categarias ambiente={falso.ambiente} />);
+
+    expect(raiz.querySelector('.titulo-texto')?.textContent).toBe('Quem vai jogar?');
+    expect(raiz.querySelectorAll('.item-menu')).toHaveLength(0);
+    const tiles = [...raiz.querySelectorAll<HTMLButtonElement>('.perfil-tile')];
+    expect(tiles.map((tile) => tile.textContent)).toEqual(['Gato', 'Bia']);
+
+    await act(async () => {
+      tiles[1]?.click();
+      await vi.waitFor(() => {
+        expect(falso.ambiente.progresso.leitura).not.toBeNull();
+      });
+    });
+    expect(rotulos('.item-menu')).toEqual([null, null, null, '04 Retas, Semirretas e Segmentos de Retas, 1 de 4 atividades concluídas']);
+    expect(raiz.querySelector('.botao-crianca')?.getAttribute('aria-label')).toBe('Bia está jogando. Trocar de criança');
+    expect(raiz.querySelector('.botao-progresso')?.textContent).toBe('Família');
+  });
+
   it('show nothing of the record while it has not arrived, then redraw when it does', async () => {
     guarda([rodada(0, 0, 9)]);
     render(<Home01Categarias ambiente={falso.ambiente} />, raiz);
@@ -85,6 +137,64 @@ describe('the menus', () => {
       await falso.ambiente.progresso.atualiza();
     });
     expect(raiz.querySelectorAll('.item-selo')).toHaveLength(1);
+  });
+});
+
+describe('the family area', () => {
+  it('opens with a card per child: finished activities, stars, the week, the last time, strong and weak categories', async () => {
+    guarda([rodada(0, 0, 10), rodada(0, 1, 8), rodada(3, 0, 2)]);
+    await falso.armazem.salvaPerfil({ animal: 'coruja', cor: 'verde', apelido: 'Bia' });
+    await act(async () => {
+      render(<TelaDeProgresso ambiente={falso.ambiente} />, raiz);
+      await falso.ambiente.progresso.leFamilia();
+    });
+
+    const cartoes = [...raiz.querySelectorAll('.familia-cartao')].map((cartao) => [...cartao.querySelectorAll('dt, dd, h3')].map((e) => e.textContent));
+    expect(cartoes).toEqual([
+      [
+        'Gato',
+        'Atividades concluídas', '3 de 10',
+        'Estrelas', '10 de 50',
+        'Rodadas nos últimos 7 dias', '0',
+        'Jogou por último', '03/03/2025',
+        'Vai melhor em', 'Pontos',
+        'Precisa praticar', 'Retas, Semirretas e Segmentos de Retas',
+      ],
+      ['Bia', 'Atividades concluídas', '0 de 10', 'Estrelas', '0 de 50', 'Rodadas nos últimos 7 dias', '0', 'Jogou por último', 'Ainda não jogou'],
+    ]);
+    expect([...raiz.querySelectorAll('.familia-acoes button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Editar Gato', 'Apagar perfil de Gato', 'Editar Bia', 'Apagar perfil de Bia',
+    ]);
+    expect(raiz.querySelector('#detalhes-titulo')?.textContent).toBe('Detalhes de Gato');
+  });
+
+  it('deletes a profile only past the parent gate and "Apagar", and nothing for a wrong answer', async () => {
+    await falso.armazem.salvaPerfil({ animal: 'coruja', cor: 'verde', apelido: '' });
+    falso.armazem.registros.set('crianca-2', adicionaRodada(registroVazio(), rodada(1, 0, 5), Date.UTC(2025, 2, 1)));
+    guarda([rodada(0, 0, 3)]);
+    await act(async () => {
+      render(<TelaDeProgresso ambiente={falso.ambiente} />, raiz);
+      await falso.ambiente.progresso.leFamilia();
+    });
+    const apagaCoruja = () => raiz.querySelector<HTMLButtonElement>('[aria-label="Apagar perfil de Coruja"]')?.click();
+
+    apagaCoruja();
+    respondeAoPortao(falso.navegador.dialogos.at(-1), 'errada');
+    expect(falso.registro.slice(-2)).toEqual(['dialogo:Só para adultos', 'pop']);
+
+    apagaCoruja();
+    respondeAoPortao(falso.navegador.dialogos.at(-1), 'certa');
+    expect(dialogo().rotulo).toBe('Apagar o perfil de Coruja?');
+    expect(dialogo().botoes).toEqual(['Cancelar botao-texto', 'Apagar botao-perigo']);
+    await act(async () => {
+      dialogo().botao('Apagar')?.click();
+      await vi.waitFor(() => {
+        expect(falso.navegador.snacks.at(-1)?.texto).toBe('Perfil apagado.');
+      });
+    });
+    expect(falso.armazem.perfis.perfis.map((p) => p.id)).toEqual(['padrao']);
+    expect([...falso.armazem.registros.keys()]).toEqual(['padrao']);
+    expect(raiz.querySelectorAll('.familia-cartao')).toHaveLength(1);
   });
 });
 
@@ -105,7 +215,7 @@ describe('the progress screen', () => {
     expect(linhasDaTabela[0]).toBe('03/03/20250 de 10');
     expect(linhasDaTabela[9]).toBe('12/03/20252 de 10');
     expect(linhas?.textContent).toBe('02 - Linhas PoligonaisAinda não concluída');
-    expect(raiz.querySelector('h1')?.textContent).toBe('Progresso');
+    expect(raiz.querySelector('h1')?.textContent).toBe('Família');
   });
 
   it.each([
@@ -117,7 +227,7 @@ describe('the progress screen', () => {
     await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
 
     expect(raiz.querySelector('.progresso-mensagem')?.textContent).toContain(texto);
-    expect(raiz.querySelectorAll('article')).toHaveLength(0);
+    expect(raiz.querySelectorAll('.progresso-atividade')).toHaveLength(0);
     expect(raiz.querySelector('.progresso-apagar')).toBeNull();
   });
 
@@ -164,27 +274,14 @@ describe('the progress screen', () => {
     });
   });
 
-  const dialogo = () => {
-    const aberto = falso.navegador.dialogos.at(-1);
-    if (aberto === undefined) throw new Error('no dialog');
-    const caixa = document.createElement('div');
-    render(<>{aberto.conteudo()}</>, caixa);
-    const botoes = [...caixa.querySelectorAll('button')];
-    return {
-      rotulo: aberto.rotulo,
-      descricao: aberto.descritoPor === undefined ? null : (caixa.querySelector(`#${aberto.descritoPor}`)?.textContent ?? null),
-      botoes: botoes.map((b) => `${b.textContent} ${b.className}`),
-      botao: (nome: string) => botoes.find((b) => b.textContent === nome),
-    };
-  };
-
   it('erases only after "Apagar" in the dialog that asks first, then shows the empty record and says so', async () => {
     guarda([rodada(0, 0, 4)]);
     await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
 
     raiz.querySelector<HTMLButtonElement>('.progresso-apagar')?.click();
-    expect(dialogo().rotulo).toBe(perguntaDeApagar);
-    expect(perguntaDeApagar).toBe('Apagar todo o progresso deste aparelho?');
+    respondeAoPortao(falso.navegador.dialogos.at(-1), 'certa');
+    expect(dialogo().rotulo).toBe(perguntaDeApagar('Gato'));
+    expect(dialogo().rotulo).toBe('Apagar todo o progresso de Gato?');
     // "Cancelar" first takes the focus; the one that erases is the red filled one.
     expect(dialogo().descricao).toBe('Isso não pode ser desfeito.');
     expect(dialogo().botoes).toEqual(['Cancelar botao-texto', 'Apagar botao-perigo']);
@@ -193,6 +290,7 @@ describe('the progress screen', () => {
     expect(falso.armazem.registros.has('padrao')).toBe(true);
 
     raiz.querySelector<HTMLButtonElement>('.progresso-apagar')?.click();
+    respondeAoPortao(falso.navegador.dialogos.at(-1), 'certa');
     await act(async () => {
       dialogo().botao('Apagar')?.click();
       await vi.waitFor(() => {
@@ -212,6 +310,7 @@ describe('the progress screen', () => {
     falso.armazem.falha = 'indisponivel';
 
     raiz.querySelector<HTMLButtonElement>('.progresso-apagar')?.click();
+    respondeAoPortao(falso.navegador.dialogos.at(-1), 'certa');
     await act(async () => {
       dialogo().botao('Apagar')?.click();
       await vi.waitFor(() => {

@@ -2,7 +2,8 @@
 // play a browser that keeps nothing or a record written by a newer app, `comDescartes` to play
 // a profile part of whose stored value could not be read.
 import { vi, type Mock } from 'vitest';
-import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso } from '../progresso/armazem_de_progresso';
+import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso, LeituraDosPerfis } from '../progresso/armazem_de_progresso';
+import { perfisIniciais, removePerfil, salvaPerfil, type DadosDoPerfil, type ListaDePerfis } from '../progresso/perfis';
 import { pecasDoProgresso, type PecasCarregadas } from '../progresso/modulo_progresso';
 import {
   adicionaRodada,
@@ -18,6 +19,7 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
   /** While set (and nothing fails), operations report 'parte-ilegivel'; erasing clears it. */
   comDescartes = false;
   readonly registros = new Map<string, RegistroDeProgresso>();
+  perfis: ListaDePerfis = perfisIniciais();
   readonly pedidos: string[] = [];
   private _estado: EstadoDoArmazem = 'ok';
 
@@ -47,6 +49,33 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
     }
     this._estado = this.falha ?? 'ok';
     return Promise.resolve(this._estado);
+  }
+
+  lePerfis(): Promise<LeituraDosPerfis> {
+    this.pedidos.push('lePerfis');
+    return Promise.resolve(this._perfisLidos(null));
+  }
+
+  salvaPerfil(dados: DadosDoPerfil): Promise<LeituraDosPerfis> {
+    this.pedidos.push(`salvaPerfil:${dados.id ?? 'novo'}:${dados.animal}`);
+    const salvo = this.falha === null ? salvaPerfil(this.perfis, dados) : null;
+    if (salvo !== null) this.perfis = salvo.lista;
+    return Promise.resolve(this._perfisLidos(salvo?.perfil ?? null));
+  }
+
+  apagaPerfil(id: string): Promise<LeituraDosPerfis> {
+    this.pedidos.push(`apagaPerfil:${id}`);
+    if (this.falha === null) {
+      const lista = removePerfil(this.perfis, id);
+      if (lista !== this.perfis) this.registros.delete(id);
+      this.perfis = lista;
+    }
+    return Promise.resolve(this._perfisLidos(null));
+  }
+
+  private _perfisLidos(perfil: LeituraDosPerfis['perfil']): LeituraDosPerfis {
+    this._estado = this.falha ?? 'ok';
+    return { estado: this._estado, lista: this.falha === null ? this.perfis : perfisIniciais(), perfil };
   }
 
   private _leitura(perfil: string): LeituraDoProgresso {

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { PedidoDeCompartilhar } from '../plataforma/compartilhar';
 import type { Navegador } from '../plataforma/navegacao';
+import { avisaSemConexao } from '../telas/base/aviso_sem_conexao';
 import { Icone, Icones } from './icones';
 import './componentes.css';
 
@@ -10,12 +11,15 @@ const assuntoDoCompartilhar = 'App Tembilo - Link para Compartilhar';
 export interface AmbienteDoCompartilhar {
   readonly linkLoja: string;
   readonly compartilha: (pedido: PedidoDeCompartilhar) => void;
+  readonly navegador: Navegador;
+  /** Where the parent gate comes from: the share sheet leaves the app, so an adult says so first. */
+  readonly progresso: {
+    comTelas(acao: (telas: { readonly pedeUmAdulto: (navegador: Navegador, aoPassar: () => void) => void }) => void, aoFalhar: () => void): void;
+  };
 }
 
-/** A pushed page's bar also takes the page stack, which its back arrow steps back. */
-export interface AmbienteDaBarraComVolta extends AmbienteDoCompartilhar {
-  readonly navegador: Navegador;
-}
+/** A pushed page's bar: the page stack it already takes is also what its back arrow steps back. */
+export type AmbienteDaBarraComVolta = AmbienteDoCompartilhar;
 
 /** The pieces of screen that the menus and the quiz screens share. */
 export const Componentes = {
@@ -41,7 +45,17 @@ export const Componentes = {
 
   buttonShare(ambiente: AmbienteDoCompartilhar) {
     return Componentes.botaoDeIcone('botao-compartilhar', 'Compartilhar', Icones.compartilhar, (botao) => {
-      Componentes._share(ambiente, botao);
+      // The share sheet leaves the app: an adult says so first.
+      ambiente.progresso.comTelas(
+        ({ pedeUmAdulto }) => {
+          pedeUmAdulto(ambiente.navegador, () => {
+            Componentes._share(ambiente, botao);
+          });
+        },
+        () => {
+          avisaSemConexao(ambiente.navegador);
+        },
+      );
     });
   },
 
@@ -70,6 +84,21 @@ export const Componentes = {
       assunto: assuntoDoCompartilhar,
       origem: { x, y, width, height },
     });
+  },
+
+  /** The flat "Cancelar" of a dialog or a form: closes the top page or dialog and does nothing else. */
+  botaoCancelar(navegador: Navegador) {
+    return (
+      <button
+        type="button"
+        class="botao-texto"
+        onClick={() => {
+          navegador.pop();
+        }}
+      >
+        Cancelar
+      </button>
+    );
   },
 
   /** The green title box at the top of the menus, as wide as `largura`. */

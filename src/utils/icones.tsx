@@ -1,6 +1,6 @@
 import {
+  mdiAccountGroup,
   mdiArrowLeft,
-  mdiChartBar,
   mdiCheckBold,
   mdiCloseThick,
   mdiEmoticonHappy,
@@ -31,7 +31,7 @@ export const Icones = {
   compartilhar: mdiShareVariant,
   certo: mdiCheckBold,
   errado: mdiCloseThick,
-  progresso: mdiChartBar,
+  familia: mdiAccountGroup,
   somLigado: mdiVolumeHigh,
   somDesligado: mdiVolumeOff,
   voltar: mdiArrowLeft,
