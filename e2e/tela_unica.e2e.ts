@@ -1,10 +1,12 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import {
   abreAppNoRelogio,
+  abreFamilia,
   abreAtividadeNoRelogio,
   botoesDeResposta,
   fechaIntersticial,
   paginaDoTopo,
+  passaPeloPortao,
   passaUmSegundo,
   pinturaDoQuadro,
   questaoNaTela,
@@ -54,7 +56,7 @@ interface Tela {
    * and the figures are answered with their buttons.
    */
   readonly quadroMaiorQueAJanela?: true;
-  /** A tablet: the menus, the progress screen and its dialog are drawn 1.5 times as large. */
+  /** A tablet: the menus, the family screen and its dialog are drawn 1.5 times as large. */
   readonly ampliada?: true;
 }
 
@@ -117,7 +119,7 @@ async function confereSobreposicoes(onde: Onde, quais: string, raiz: Locator): P
   expect.soft(await sobrepostos(raiz), onde(`${quais}: no control overlaps another`)).toEqual([]);
 }
 
-/** How many times a size of the menus and the progress screen is drawn on `tela`. */
+/** How many times a size of the menus and the family screen is drawn on `tela`. */
 function ampliacao(tela: Tela): number {
   return tela.ampliada ? 1.5 : 1;
 }
@@ -135,7 +137,7 @@ async function confereMenu(page: Page, tela: Tela, onde: Onde, quais: string): P
 
 /**
  * With a finished run kept: the categories with their check mark, the activities with their
- * stars, the progress screen and its erase dialog, whose buttons stay apart.
+ * stars, the family screen and its erase dialog, whose buttons stay apart.
  */
 async function confereMenusComRegistro(page: Page, tela: Tela, onde: Onde): Promise<void> {
   await abreAppNoRelogio(page);
@@ -145,14 +147,15 @@ async function confereMenusComRegistro(page: Page, tela: Tela, onde: Onde): Prom
   await expect(paginaDoTopo(page).locator('.item-selo'), onde('the best score shows on the activities')).toHaveCount(1);
   await confereMenu(page, tela, onde, 'activities with stars');
   await paginaDoTopo(page).getByRole('button', { name: 'Voltar' }).click();
-  await paginaDoTopo(page).getByRole('button', { name: 'Progresso' }).click();
+  await abreFamilia(page);
   await expect(paginaDoTopo(page).getByRole('button', { name: 'Apagar progresso' })).toBeVisible();
   await esperaAnimacoes(page);
   const apagar = await paginaDoTopo(page).getByRole('button', { name: 'Apagar progresso' }).boundingBox();
-  expect.soft(apagar?.height, onde('the progress screen\'s size')).toBeCloseTo(48 * ampliacao(tela), 0);
-  await confereSobreposicoes(onde, 'progress screen', paginaDoTopo(page));
-  await confereLados(page, onde, 'progress screen');
+  expect.soft(apagar?.height, onde('the family screen\'s size')).toBeCloseTo(48 * ampliacao(tela), 0);
+  await confereSobreposicoes(onde, 'family screen', paginaDoTopo(page));
+  await confereLados(page, onde, 'family screen');
   await paginaDoTopo(page).getByRole('button', { name: 'Apagar progresso' }).click();
+  await passaPeloPortao(page);
   const dialogo = page.getByRole('dialog');
   await expect(dialogo).toBeVisible();
   await confereSobreposicoes(onde, 'erase dialog', dialogo);

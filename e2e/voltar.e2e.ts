@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   abreAppNoRelogio,
+  abreFamilia,
   abreAtividadeNoRelogio,
   botoesDeResposta,
   esperaOCodigoDoQuiz,
@@ -322,7 +323,7 @@ test.describe('the back arrow of the app bar', () => {
     expect(titulo?.x ?? 0, onde).toBeGreaterThanOrEqual(caixa.x + caixa.width);
   }
 
-  test('stands at the start of the bar on the activities, the quiz and the progress screens, and not on the categories', async ({
+  test('stands at the start of the bar on the activities, the quiz and the family screens, and not on the categories', async ({
     page,
   }) => {
     const problemas = vigiaProblemas(page);
@@ -335,9 +336,8 @@ test.describe('the back arrow of the app bar', () => {
     await seta(page).click();
     await seta(page).click();
     await confereCategorias(page);
-    await paginaDoTopo(page).getByRole('button', { name: 'Progresso' }).click();
-    await expect(paginaDoTopo(page).getByRole('heading', { level: 1 })).toHaveText('Progresso');
-    await confereSeta(page, 'progress');
+    await abreFamilia(page);
+    await confereSeta(page, 'family');
     await seta(page).click();
     await confereCategorias(page);
     semProblemas(problemas);
