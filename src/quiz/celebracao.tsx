@@ -40,7 +40,9 @@ export class Celebracao extends Component<object, { acabou: boolean }> {
     if (canvas === null || contexto === null) return;
     const largura = window.innerWidth;
     const altura = window.innerHeight;
-    const escala = window.devicePixelRatio || 1;
+    // Flying confetti needs no sharp edges: one backing pixel per CSS pixel is a ninth of the
+    // pixels to fill each frame on a phone at ratio 3, which a slow CPU otherwise spends in long tasks.
+    const escala = 1;
     canvas.width = Math.round(largura * escala);
     canvas.height = Math.round(altura * escala);
     const confetes = lancaConfetes(largura, altura);
