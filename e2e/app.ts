@@ -237,8 +237,14 @@ export async function pinturaDoQuadro(page: Page): Promise<PinturaDoQuadro> {
     .locator('.quadro-caixa')
     .evaluate((caixa) => {
       const canvas = caixa.querySelector('canvas');
-      const contexto = canvas?.getContext('2d');
-      if (!canvas || !contexto) throw new Error('no board canvas');
+      if (!canvas) throw new Error('no board canvas');
+      // The board shows pictures painted off screen, and such a canvas has no 2D context to read.
+      const copia = document.createElement('canvas');
+      copia.width = canvas.width;
+      copia.height = canvas.height;
+      const contexto = copia.getContext('2d');
+      if (!contexto) throw new Error('no 2D context');
+      contexto.drawImage(canvas, 0, 0);
       const { data } = contexto.getImageData(0, 0, canvas.width, canvas.height);
       let verdes = 0;
       let pintados = 0;

@@ -23,8 +23,14 @@ export function leQuadro(page: Page, familia: string, regioes: readonly Retangul
   return page.evaluate(
     ({ familia, regioes }) => {
       const canvas = document.querySelector<HTMLCanvasElement>(`section[data-familia="${familia}"] canvas`);
-      const contexto = canvas?.getContext('2d');
-      if (!canvas || !contexto) throw new Error(`no board ${familia}`);
+      if (!canvas) throw new Error(`no board ${familia}`);
+      // The board shows pictures painted off screen, and such a canvas has no 2D context to read.
+      const copia = document.createElement('canvas');
+      copia.width = canvas.width;
+      copia.height = canvas.height;
+      const contexto = copia.getContext('2d');
+      if (!contexto) throw new Error('no 2D context');
+      contexto.drawImage(canvas, 0, 0);
       const escala = canvas.width / canvas.clientWidth;
       const margem = Number(canvas.dataset.margem ?? 0);
       return regioes.map((r) => {

@@ -246,8 +246,13 @@ export async function leMolduras(page: Page, quadro: QuadroNaTela): Promise<Mold
   });
   return canvasDoQuadro(page).evaluate(
     (canvas: HTMLCanvasElement, { sondasPorPosicao, vermelho, verde }) => {
-      const contexto = canvas.getContext('2d');
-      if (!contexto) throw new Error('no board context');
+      // The board shows pictures painted off screen, and such a canvas has no 2D context to read.
+      const copia = document.createElement('canvas');
+      copia.width = canvas.width;
+      copia.height = canvas.height;
+      const contexto = copia.getContext('2d');
+      if (!contexto) throw new Error('no 2D context');
+      contexto.drawImage(canvas, 0, 0);
       const escala = canvas.width / canvas.clientWidth;
       const margem = Number(canvas.dataset.margem ?? 0);
       const perto = (a: Uint8ClampedArray, cor: number[] | undefined) =>
@@ -325,8 +330,13 @@ export async function digestosDasCelulas(page: Page, quadro: QuadroNaTela): Prom
   const recuo = ESPESSURA_MOLDURA + 1;
   const celulas = quadro.area.rects.map((r) => emCss(quadro, { left: r.left + recuo, top: r.top + recuo, right: r.right - recuo, bottom: r.bottom - recuo }));
   return canvasDoQuadro(page).evaluate((canvas: HTMLCanvasElement, celulas) => {
-    const contexto = canvas.getContext('2d');
-    if (!contexto) throw new Error('no board context');
+    // The board shows pictures painted off screen, and such a canvas has no 2D context to read.
+    const copia = document.createElement('canvas');
+    copia.width = canvas.width;
+    copia.height = canvas.height;
+    const contexto = copia.getContext('2d');
+    if (!contexto) throw new Error('no 2D context');
+    contexto.drawImage(canvas, 0, 0);
     const escala = canvas.width / canvas.clientWidth;
     const margem = Number(canvas.dataset.margem ?? 0);
     return celulas.map((r) => {

@@ -86,7 +86,12 @@ export class QuizController {
 
   /** The position at which the current question's right answer is shown. */
   get getVerdadeira(): number {
-    return this.ordem[this.index] ?? 0;
+    return this.posicaoCertaDe(this.index);
+  }
+
+  /** The position at which question `i`'s right answer is shown. */
+  posicaoCertaDe(i: number): number {
+    return this.ordem[i] ?? 0;
   }
 
   getAcertouOuErrou(i: number): boolean {

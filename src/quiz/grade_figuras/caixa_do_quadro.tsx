@@ -13,6 +13,8 @@ export interface EstadoDoQuadro {
 export interface CaixaDoQuadroProps {
   estado: EstadoDoQuadro;
   pintor: Pintor;
+  /** The next question's board, painted ahead; null on the last question. */
+  seguinte: Pintor | null;
   largura: number;
   altura: number;
   /** CSS pixels per painter pixel. */
@@ -45,7 +47,7 @@ export class CaixaDoQuadro extends PartePura<CaixaDoQuadroProps> {
   };
 
   override render() {
-    const { pintor, largura, altura, escala, alturaMinima, descricao } = this.props;
+    const { pintor, seguinte, largura, altura, escala, alturaMinima, descricao } = this.props;
     return (
       <LugarDoQuadro alturaMinima={alturaMinima} aoMedir={this._aoMedir}>
         <div
@@ -55,7 +57,7 @@ export class CaixaDoQuadro extends PartePura<CaixaDoQuadroProps> {
           aria-label={descricao}
           onClick={this._aoTocar}
         >
-          <QuadroFiguras pintor={pintor} largura={largura} altura={altura} escala={escala} margem={MARGEM_QUADRO * escala} />
+          <QuadroFiguras pintor={pintor} seguinte={seguinte} largura={largura} altura={altura} escala={escala} margem={MARGEM_QUADRO * escala} />
         </div>
       </LugarDoQuadro>
     );

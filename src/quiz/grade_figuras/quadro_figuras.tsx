@@ -1,9 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Pintor } from '../../gera_figuras/canvas';
+import { geometriaDoQuadro } from './geometria_do_quadro';
+import { superficieDe, type SuperficieDoQuadro } from './superficie_do_quadro';
 
 export interface QuadroFigurasProps {
   /** Draws the board; a new painter means a new board. */
   pintor: Pintor;
+  /** The board likely to follow this one, painted ahead while this one is looked at; null for none. */
+  seguinte?: Pintor | null;
   /** Board size in logical (CSS) pixels. */
   largura: number;
   altura: number;
@@ -79,34 +83,32 @@ function useDevicePixelRatio(): number {
 }
 
 /** The canvas of a figure board, sharp at any pixel ratio. */
-export function QuadroFiguras({ pintor, largura, altura, escala = 1, margem = MARGEM_QUADRO }: QuadroFigurasProps) {
+export function QuadroFiguras({ pintor, seguinte = null, largura, altura, escala = 1, margem = MARGEM_QUADRO }: QuadroFigurasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const superficie = useRef<SuperficieDoQuadro | null>(null);
   const dpr = useDevicePixelRatio();
   const fontes = useFontes();
+  const geometria = useMemo(
+    () => (fontes === 0 ? null : geometriaDoQuadro({ largura, altura, escala, margem, dpr, fontes })),
+    [largura, altura, escala, margem, dpr, fontes],
+  );
 
   useLayoutEffect(() => {
     const canvas = ref.current;
-    if (!canvas || fontes === 0) return;
-    const largo = Math.round((largura + 2 * margem) * dpr);
-    const alto = Math.round((altura + 2 * margem) * dpr);
-    const contexto = canvas.getContext('2d');
-    if (!contexto) return;
-    if (canvas.width !== largo || canvas.height !== alto || typeof contexto.reset !== 'function') {
-      // Setting the size clears the bitmap and resets the context, so everything is set again.
-      canvas.width = largo;
-      canvas.height = alto;
-    } else {
-      // Same size, next question: clearing keeps the bitmap instead of allocating a new one.
-      contexto.reset();
-    }
-    const zoom = dpr * escala;
-    contexto.setTransform(zoom, 0, 0, zoom, margem * dpr, margem * dpr);
-    pintor.paint(contexto, { width: largura / escala, height: altura / escala });
-  }, [pintor, largura, altura, escala, margem, dpr, fontes]);
+    if (!canvas || geometria === null) return;
+    superficie.current ??= superficieDe(canvas);
+    superficie.current?.mostra(pintor, geometria);
+  }, [pintor, geometria]);
+
+  // After the frame that shows this board, so painting ahead never holds it up.
+  useEffect(() => {
+    if (geometria !== null) superficie.current?.adianta(seguinte, geometria);
+  }, [seguinte, geometria]);
 
   useLayoutEffect(() => {
     const canvas = ref.current;
     return () => {
+      superficie.current?.descarta();
       if (!canvas) return;
       // A closed board's bitmap, megabytes at a phone's pixel ratio, would otherwise wait for
       // the element to be collected, and WebKit counts it against the page's canvas budget

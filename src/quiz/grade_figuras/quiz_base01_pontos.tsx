@@ -6,7 +6,6 @@ import { posicaoTocada } from '../../gera_figuras/celulas_do_quadro';
 import { alturaMinimaDoQuadro, encaixaQuadro, escalaDoQuadro, quadroPintado, tabuleiroDaTela } from '../../gera_figuras/encaixe_do_quadro';
 import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
 import { PintorComMolduras } from '../../gera_figuras/moldura_de_erro';
-import { Arrays } from '../../gera_textos/arrays';
 import type { Atv } from '../../listas/enums';
 import type { DescritorAtividade } from '../../listas/lista02_atividades';
 import { Componentes } from '../../utils/componentes';
@@ -17,6 +16,7 @@ import { questoesPorRun } from '../quiz_controller';
 import { Gera00Atividades } from '../../gera_atividades/gera00_atividades';
 import { TelaDeQuiz } from '../tela_de_quiz';
 import { CaixaDoQuadro } from './caixa_do_quadro';
+import { figurasNoLugar, rotulosDaQuestao } from './figuras_no_lugar';
 import './quiz_base01_pontos.css';
 
 function troca(lista: unknown[], a: number, b: number): void {
@@ -73,6 +73,11 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   private _pintor: Pintor | null = null;
   // The same board with the frames of the wrong answer on screen.
   private _pintorComMolduras: PintorComMolduras | null = null;
+  // The next question's painter, made ahead for the layout on screen: that question's board
+  // is painted while this one is looked at, and the painter is the one it is shown with. A
+  // question is known by its figures' list, which the quiz keeps for the run (the map around
+  // it is made anew at every reading).
+  private _seguinte: { readonly figuras: readonly Figura[]; readonly area: AreaFiguras; readonly pintor: Pintor } | null = null;
 
   constructor(ambiente: Ambiente, refresh: () => void, variante: VarianteDoQuadro) {
     super(ambiente, refresh);
@@ -100,12 +105,12 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     this.apoio = view.apoio ?? [];
     this.questao = view.questao ?? [];
     this.qtdeTextos = this.questao.length;
-    const conjuntos = this._regras().conjuntosDeRotulos(new Arrays().rotulos, this.tipo);
     // The right label is not marked: a mark would print the answer under its figure.
-    this.opcoes = [...(conjuntos[this.quizController.getIndex % conjuntos.length] ?? [])];
+    this.opcoes = rotulosDaQuestao(this._regras(), this.tipo, this.quizController.getIndex);
     view.opcoes = this.opcoes;
     this._sizeFiguras();
-    this._pintor = null;
+    const seguinte = this._seguinte;
+    this._pintor = seguinte !== null && seguinte.figuras === this.questaoAtual?.questaoImg && seguinte.area === this.areaFiguras ? seguinte.pintor : null;
   }
 
   /** Moves the right figure (always stored first) and its names to position `k`. */
@@ -161,7 +166,10 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     this.alturaTabuleiro = height;
     const { tabuleiro } = this._regras();
     this.escalaDoQuadro = escalaDoQuadro(tabuleiro, { width, height });
-    this.areaFiguras = new AreaFiguras(quadroPintado(tabuleiro, { width, height }));
+    const pintado = quadroPintado(tabuleiro, { width, height });
+    const { sizeArea } = this.areaFiguras;
+    // The same layout stays the same object: a painter made ahead for it still fits.
+    if (sizeArea.width !== pintado.width || sizeArea.height !== pintado.height) this.areaFiguras = new AreaFiguras(pintado);
   }
 
   /** The painter of the current board, made anew for each question and layout. */
@@ -190,8 +198,29 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
 
   /** A new painter for the current board, chosen by the family and the variant. */
   _figurasPainter(): Pintor {
+    return this._novoPintor(this.questaoImg, this.apoio, this.opcoes);
+  }
+
+  /**
+   * The painter of the next question's board at the layout on screen, the same one that
+   * question is shown with; null on the run's last question.
+   */
+  _pintorSeguinte(): Pintor | null {
+    const indice = this.quizController.getIndex + 1;
+    if (this.atv === null || indice >= questoesPorRun) return null;
+    const questao = Gera00Atividades.quiz.getQuizMap(indice);
+    if (questao === null) return null;
+    const atual = this._seguinte;
+    if (atual?.figuras === questao.questaoImg && atual.area === this.areaFiguras) return atual.pintor;
+    const { figuras, apoio, opcoes } = figurasNoLugar(this._regras(), this.tipo, questao, indice, this.quizController.posicaoCertaDe(indice));
+    const pintor = this._novoPintor(figuras, apoio, opcoes);
+    this._seguinte = { figuras: questao.questaoImg, area: this.areaFiguras, pintor };
+    return pintor;
+  }
+
+  private _novoPintor(figuras: readonly Figura[], apoio: readonly (readonly string[])[], opcoes: readonly string[]): Pintor {
     const ClasseDoPintor = this._regras().pintor[this.variante];
-    return new ClasseDoPintor(this.areaFiguras, this.questaoImg, this.apoio, this.opcoes, this.dimXY, String(this.tipo));
+    return new ClasseDoPintor(this.areaFiguras, figuras, apoio, opcoes, this.dimXY, String(this.tipo));
   }
 
   /** How the current family's board takes the screen. */
@@ -221,6 +250,7 @@ function _figuras(estado: _QuizBase01GradeDesenho) {
     <CaixaDoQuadro
       estado={estado}
       pintor={estado._figurasPaint()}
+      seguinte={estado._pintorSeguinte()}
       largura={Math.max(0, estado.larguraTabuleiro)}
       altura={Math.max(0, estado.alturaTabuleiro)}
       escala={estado.escalaDoQuadro}

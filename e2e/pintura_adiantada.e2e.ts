@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { abreApp, abreAtividade, botoesDeResposta, passaUmSegundo, questaoNaTela, semProblemas, vigiaProblemas } from './app';
+import { abertas } from './catalogo';
+import { canvasDoQuadro } from './tela_unica';
+
+// The next question's board is painted off screen while the child looks at this one, and a
+// right answer only hands it over. What it shows must be what painting it on the tap would
+// have shown, to the pixel, for every activity and at a zoomed tablet board too.
+
+interface Leitura {
+  readonly pintura: string;
+  readonly largura: number;
+  readonly altura: number;
+  /** Pixels that differ from the reading kept before; the kept one's count when there was none. */
+  readonly diferentes: number;
+  /** Pixels with any ink: a blank picture would match another blank one. */
+  readonly pintados: number;
+}
+
+/**
+ * Reads the board's picture through a 2D copy, since a canvas showing pictures painted off
+ * screen has no 2D context of its own. The first reading is kept in the page; a later one
+ * counts the pixels that differ from it.
+ */
+function leQuadro(page: Page, guarda: boolean): Promise<Leitura> {
+  return canvasDoQuadro(page).evaluate((canvas: HTMLCanvasElement, guarda) => {
+    const copia = document.createElement('canvas');
+    copia.width = canvas.width;
+    copia.height = canvas.height;
+    const contexto = copia.getContext('2d');
+    if (!contexto) throw new Error('no 2D context');
+    contexto.drawImage(canvas, 0, 0);
+    const { data } = contexto.getImageData(0, 0, copia.width, copia.height);
+    const global = window as unknown as { __quadroGuardado?: Uint8ClampedArray };
+    const guardado = global.__quadroGuardado;
+    let diferentes = 0;
+    let pintados = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if ((data[i + 3] ?? 0) > 0) pintados++;
+      if (!guarda && guardado !== undefined && [0, 1, 2, 3].some((k) => data[i + k] !== guardado[i + k])) diferentes++;
+    }
+    if (guarda) global.__quadroGuardado = data;
+    return { pintura: canvas.dataset.pintura ?? '', largura: canvas.width, altura: canvas.height, diferentes: guarda ? 0 : diferentes, pintados };
+  }, guarda);
+}
+
+async function respondeCerto(page: Page): Promise<void> {
+  const { certa } = await questaoNaTela(page);
+  await botoesDeResposta(page).nth(certa).click();
+}
+
+const telas = [
+  { nome: 'phone', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+  { nome: 'tablet', viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
+];
+
+for (const tela of telas) {
+  test.describe(`the board painted ahead, ${tela.nome} ${tela.viewport.width} × ${tela.viewport.height} at ${tela.deviceScaleFactor}`, () => {
+    test.use({ viewport: tela.viewport, deviceScaleFactor: tela.deviceScaleFactor });
+
+    for (const atividade of abertas) {
+      test(`${atividade.posicao} ${atividade.seq}: shown on a right answer, the same as painted on demand`, async ({ page }) => {
+        const problemas = vigiaProblemas(page);
+        await abreApp(page);
+        await abreAtividade(page, atividade.nomeDaCategoria, atividade.seq);
+        await expect(canvasDoQuadro(page)).toHaveAttribute('data-pintura', 'na-hora');
+
+        // The next board is painted in idle time; a few questions give it every chance to be
+        // ready before a tap, and the first one shown ahead is compared.
+        let adiantada: Leitura | null = null;
+        for (let q = 1; q < 5 && adiantada === null; q++) {
+          await page.waitForTimeout(passaUmSegundo);
+          await respondeCerto(page);
+          await expect.poll(async () => (await questaoNaTela(page)).indice).toBe(q);
+          const leitura = await leQuadro(page, true);
+          if (leitura.pintura === 'adiantada') adiantada = leitura;
+        }
+        expect(adiantada, 'no board was shown painted ahead in four right answers').not.toBeNull();
+
+        // A board of another size and back: the same question painted on demand, by a new
+        // painter of the same figures, on a backing store of the same size.
+        const { width, height } = tela.viewport;
+        await page.setViewportSize({ width: width - 40, height: height - 60 });
+        await expect(canvasDoQuadro(page)).not.toHaveAttribute('width', String(adiantada?.largura));
+        await page.setViewportSize({ width, height });
+        await expect(canvasDoQuadro(page)).toHaveAttribute('width', String(adiantada?.largura));
+        const naHora = await leQuadro(page, false);
+
+        expect(naHora.pintura).toBe('na-hora');
+        expect([naHora.largura, naHora.altura]).toEqual([adiantada?.largura, adiantada?.altura]);
+        expect(naHora.pintados).toBeGreaterThan(1000);
+        expect(naHora.diferentes).toBe(0);
+        semProblemas(problemas);
+      });
+    }
+  });
+}
