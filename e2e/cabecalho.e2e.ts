@@ -61,7 +61,7 @@ const registro = (page: Page) => page.evaluate(() => ({ trocados: window.__cabec
 function marcadoresNaTela(page: Page) {
   return paginaDoTopo(page)
     .locator('.marcador')
-    .evaluateAll((itens) => itens.map((li) => ({ rotulo: li.getAttribute('aria-label'), classe: li.className, face: li.querySelector('path')?.getAttribute('d') ?? '' })));
+    .evaluateAll((itens) => itens.map((li) => ({ rotulo: li.getAttribute('aria-label'), classe: li.getAttribute('class'), face: li.querySelector('path')?.getAttribute('d') ?? '' })));
 }
 
 const iconeDaFala = (page: Page, nome: string) => paginaDoTopo(page).getByRole('button', { name: nome }).locator('path');
