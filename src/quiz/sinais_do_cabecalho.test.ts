@@ -55,7 +55,7 @@ describe('the live region', () => {
     expect(metades()).toEqual([errado, '']);
     toca(estado, 0);
     expect(metades()).toEqual([errado, '']);
-    // A redraw with no judged tap in between (a resize, the fonts) says nothing either.
+    // A redraw with no judged tap in between (the board laid out anew) says nothing either.
     sinais.publica(estado);
     expect(metades()).toEqual([errado, '']);
   });

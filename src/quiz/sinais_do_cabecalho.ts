@@ -12,11 +12,29 @@ export class SinaisDoCabecalho {
   private readonly _acertos = signal(0);
   private readonly _erros = signal(0);
   private readonly _tocando = signal(false);
-  private readonly _marcadores: readonly Signal<Marcador>[] = Array.from({ length: questoesPorRun }, () => signal<Marcador>('pendente'));
+  private readonly _marcadores = Array.from({ length: questoesPorRun }, () => signal<Marcador>('pendente'));
   private readonly _elogio = signal('');
   private readonly _elogios = signal(0);
   private readonly _ladoDoElogio = signal<LadoDoElogio>('direita');
   private readonly _avisos: readonly [Signal<string>, Signal<string>] = [signal(''), signal('')];
+
+  // The same signals, to be read only: `publica` is the one writer.
+  readonly acertos: ReadonlySignal<number> = this._acertos;
+  readonly erros: ReadonlySignal<number> = this._erros;
+  /** Whether a voice is on: the speech buttons show pause instead of play. */
+  readonly tocando: ReadonlySignal<boolean> = this._tocando;
+  readonly marcadores: readonly ReadonlySignal<Marcador>[] = this._marcadores;
+  readonly elogio: ReadonlySignal<string> = this._elogio;
+  /** Counts the right answers: a new count shows the praise again. */
+  readonly elogios: ReadonlySignal<number> = this._elogios;
+  readonly ladoDoElogio: ReadonlySignal<LadoDoElogio> = this._ladoDoElogio;
+  /**
+   * The live region's two halves. Each judged tap writes its words into the half the tap
+   * before left empty and empties the other, so that a screen reader hears new text every
+   * time, also "Certo!" after "Certo!", while the elements stay where they are.
+   */
+  readonly avisos: readonly [ReadonlySignal<string>, ReadonlySignal<string>] = this._avisos;
+
   // The count of judged taps last put in the live region, and the half it went to.
   private _avisosPublicados: number;
   private _metade: 0 | 1 = 1;
@@ -25,45 +43,6 @@ export class SinaisDoCabecalho {
     // What was said before the screen was drawn is not said again.
     this._avisosPublicados = estado.avisos;
     this.publica(estado);
-  }
-
-  get acertos(): ReadonlySignal<number> {
-    return this._acertos;
-  }
-
-  get erros(): ReadonlySignal<number> {
-    return this._erros;
-  }
-
-  /** Whether a voice is on: the speech buttons show pause instead of play. */
-  get tocando(): ReadonlySignal<boolean> {
-    return this._tocando;
-  }
-
-  get marcadores(): readonly ReadonlySignal<Marcador>[] {
-    return this._marcadores;
-  }
-
-  get elogio(): ReadonlySignal<string> {
-    return this._elogio;
-  }
-
-  /** Counts the right answers: a new count shows the praise again. */
-  get elogios(): ReadonlySignal<number> {
-    return this._elogios;
-  }
-
-  get ladoDoElogio(): ReadonlySignal<LadoDoElogio> {
-    return this._ladoDoElogio;
-  }
-
-  /**
-   * The live region's two halves. Each judged tap writes its words into the half the tap
-   * before left empty and empties the other, so that a screen reader hears new text every
-   * time, also "Certo!" after "Certo!", while the elements stay where they are.
-   */
-  get avisos(): readonly [ReadonlySignal<string>, ReadonlySignal<string>] {
-    return this._avisos;
   }
 
   /** Takes the state's current values; a signal whose value is unchanged touches nothing. */
@@ -85,7 +64,7 @@ export class SinaisDoCabecalho {
   }
 
   private _publicaAviso(estado: QuizBaseState): void {
-    // A redraw without a judged tap (the continue tap, a resize, the fonts) says nothing.
+    // A redraw without a judged tap (the continue tap, the board laid out anew) says nothing.
     if (estado.avisos === this._avisosPublicados) return;
     this._avisosPublicados = estado.avisos;
     this._metade = this._metade === 0 ? 1 : 0;
