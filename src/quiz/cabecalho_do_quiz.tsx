@@ -1,27 +1,39 @@
+import { useComputed, type ReadonlySignal } from '@preact/signals';
 import { Component } from 'preact';
-import { TtsState } from '../falar/falar_tts';
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
 import { PartePura } from './parte_pura';
 import type { LadoDoElogio, Marcador, QuizBaseState } from './estado_do_quiz';
+import type { SinaisDoCabecalho } from './sinais_do_cabecalho';
 import { azul } from '../utils/estrelas';
+
+interface CabecalhoProps {
+  estado: QuizBaseState;
+  sinais: SinaisDoCabecalho;
+}
 
 /**
  * The header: the advertising band, the totals and position with the speech buttons, the
- * markers. Each piece is a pure part, so a judged tap redraws one total and one marker.
+ * markers. It is drawn once per screen: its props live as long as the screen, so the
+ * screen's redraws pass it by, and what a tap changes reaches its texts and attributes
+ * through the signals. Only the praise draws itself again, to pop afresh.
  */
-export function meuCabecalho(estado: QuizBaseState) {
-  return (
-    <div class="cabecalho">
-      {meuAdsense()}
-      {meusPontosPositivosENegativos(estado)}
-      {meusDezAcertosErros(estado)}
-      <Elogio texto={estado.elogio} vez={estado.elogios} lado={estado.ladoDoElogio} />
-      <p class="so-leitor" aria-live="polite">
-        <span key={estado.avisos}>{estado.aviso}</span>
-      </p>
-    </div>
-  );
+export class CabecalhoDoQuiz extends PartePura<CabecalhoProps> {
+  override render() {
+    const { estado, sinais } = this.props;
+    return (
+      <div class="cabecalho">
+        {meuAdsense()}
+        {meusPontosPositivosENegativos(estado, sinais)}
+        {meusDezAcertosErros(sinais)}
+        <ElogioDoCabecalho sinais={sinais} />
+        <p class="so-leitor" aria-live="polite">
+          <span>{sinais.avisos[0]}</span>
+          <span>{sinais.avisos[1]}</span>
+        </p>
+      </div>
+    );
+  }
 }
 
 /** The band the floating banner covers, so that it never hides the header. */
@@ -29,24 +41,30 @@ function meuAdsense() {
   return <div class="faixa-anuncio" aria-hidden="true" />;
 }
 
-function meusPontosPositivosENegativos(estado: QuizBaseState) {
-  const controlador = estado.quizController;
-  const tocando = estado.falarTts.state !== TtsState.stopped;
+// The tip, the position and whether the question can be heard are the activity's: they stay
+// as they are for the life of the screen.
+function meusPontosPositivosENegativos(estado: QuizBaseState, sinais: SinaisDoCabecalho) {
   return (
     <div class="placar">
-      {estado.dica === '' ? null : <BotaoDeFala estado={estado} palavra="Dica" texto={null} tocando={tocando} />}
-      <Posicao rotulo={estado.rotuloDaPosicao()} />
-      <Total icone={Icones.rostoFeliz} cor={Cores.certo} valor={controlador.getQtdeTotalDeAcertos} palavra="acertos" />
-      <Total icone={Icones.rostoTriste} cor={Cores.errado} valor={controlador.getQtdeTotalDeErros} palavra="erros" />
-      {estado.ouvir === 1 ? null : (
-        <BotaoDeFala estado={estado} palavra="Ouvir" texto={estado.questaoOrganizada.textoFalar ?? ''} tocando={tocando} />
-      )}
+      {estado.dica === '' ? null : <BotaoDeFala estado={estado} palavra="Dica" tocando={sinais.tocando} />}
+      <span class="placar-posicao">
+        <Icone caminho={Icones.cadeadoAberto} tamanho={24} cor={azul} />
+        <span>{estado.rotuloDaPosicao()}</span>
+      </span>
+      <Total icone={Icones.rostoFeliz} cor={Cores.certo} valor={sinais.acertos} palavra="acertos" />
+      <Total icone={Icones.rostoTriste} cor={Cores.errado} valor={sinais.erros} palavra="erros" />
+      {estado.ouvir === 1 ? null : <BotaoDeFala estado={estado} palavra="Ouvir" tocando={sinais.tocando} />}
     </div>
   );
 }
 
 /** How long a praise stays on screen. */
 export const duracaoDoElogioMs = 1000;
+
+/** The praise as the signals have it: the one part of the header a tap draws again. */
+function ElogioDoCabecalho({ sinais }: { sinais: SinaisDoCabecalho }) {
+  return <Elogio texto={sinais.elogio.value} vez={sinais.elogios.value} lado={sinais.ladoDoElogio.value} />;
+}
 
 interface ElogioProps {
   texto: string;
@@ -98,86 +116,72 @@ export class Elogio extends Component<ElogioProps, { escondida: number }> {
   }
 }
 
-class Posicao extends PartePura<{ rotulo: string }> {
-  override render() {
-    return (
-      <span class="placar-posicao">
-        <Icone caminho={Icones.cadeadoAberto} tamanho={24} cor={azul} />
-        <span>{this.props.rotulo}</span>
-      </span>
-    );
-  }
-}
-
 interface TotalProps {
   icone: string;
   cor: string;
-  valor: number;
+  valor: ReadonlySignal<number>;
   palavra: string;
 }
 
 /** One total of the run's header; a screen reader hears it as "N acertos" or "N erros". */
-class Total extends PartePura<TotalProps> {
-  override render() {
-    const { icone, cor, valor, palavra } = this.props;
-    return (
-      <span class="placar-total">
-        <Icone caminho={icone} tamanho={24} cor={cor} />
-        <span>
-          {valor}
-          <span class="so-leitor"> {palavra}</span>
-        </span>
+function Total({ icone, cor, valor, palavra }: TotalProps) {
+  return (
+    <span class="placar-total">
+      <Icone caminho={icone} tamanho={24} cor={cor} />
+      <span>
+        {valor}
+        <span class="so-leitor"> {palavra}</span>
       </span>
-    );
-  }
+    </span>
+  );
 }
 
 interface BotaoDeFalaProps {
   estado: QuizBaseState;
-  palavra: string;
-  /** What "Ouvir" speaks; null for the tip button, which speaks the activity's tip. */
-  texto: string | null;
-  tocando: boolean;
+  /** "Dica" speaks the activity's tip, "Ouvir" the question on screen. */
+  palavra: 'Dica' | 'Ouvir';
+  tocando: ReadonlySignal<boolean>;
 }
 
-class BotaoDeFala extends PartePura<BotaoDeFalaProps> {
-  private readonly _aoPressionar = () => {
-    const { estado, texto } = this.props;
-    if (texto === null) estado.clickfalaDica();
-    else estado.questaoOuvir(texto);
+function BotaoDeFala({ estado, palavra, tocando }: BotaoDeFalaProps) {
+  const icone = useComputed(() => (tocando.value ? Icones.pause : Icones.play));
+  // The question is read when pressed: the button is drawn once for the whole run.
+  const aoPressionar = () => {
+    if (palavra === 'Dica') estado.clickfalaDica();
+    else estado.questaoOuvir(estado.questaoOrganizada.textoFalar ?? '');
   };
-
-  override render() {
-    return (
-      <button type="button" class="botao-fala" onClick={this._aoPressionar}>
-        <Icone caminho={this.props.tocando ? Icones.pause : Icones.play} tamanho={18} cor="#fff" />
-        <span>{this.props.palavra}</span>
-      </button>
-    );
-  }
+  return (
+    <button type="button" class="botao-fala" onClick={aoPressionar}>
+      <Icone caminho={icone} tamanho={18} cor="#fff" />
+      <span>{palavra}</span>
+    </button>
+  );
 }
 
 const descricaoDoMarcador: Record<Marcador, string> = { pendente: 'a responder', certo: 'certa', errado: 'errada' };
+const iconeDoMarcador: Record<Marcador, string> = { pendente: '', certo: Icones.rostoFeliz, errado: Icones.rostoTriste };
 
-function meusDezAcertosErros(estado: QuizBaseState) {
+function meusDezAcertosErros(sinais: SinaisDoCabecalho) {
   return (
     <ol class="marcadores" aria-label="Questões da rodada">
-      {estado.marcadores().map((marcador, i) => (
+      {sinais.marcadores.map((marcador, i) => (
         <MarcadorDaRodada key={i} indice={i} marcador={marcador} />
       ))}
     </ol>
   );
 }
 
-class MarcadorDaRodada extends PartePura<{ indice: number; marcador: Marcador }> {
-  override render() {
-    const { indice, marcador } = this.props;
-    return (
-      <li class={`marcador marcador-${marcador}`} aria-label={`Questão ${indice + 1}: ${descricaoDoMarcador[marcador]}`}>
-        {marcador === 'pendente' ? null : (
-          <Icone caminho={marcador === 'certo' ? Icones.rostoFeliz : Icones.rostoTriste} tamanho={16} cor="#000" />
-        )}
-      </li>
-    );
-  }
+/**
+ * One marker. Its face is always there, empty while the question waits, so that filling the
+ * marker changes its class, its label and the face's path, and the pop starts from the class.
+ */
+function MarcadorDaRodada({ indice, marcador }: { indice: number; marcador: ReadonlySignal<Marcador> }) {
+  const classe = useComputed(() => `marcador marcador-${marcador.value}`);
+  const rotulo = useComputed(() => `Questão ${indice + 1}: ${descricaoDoMarcador[marcador.value]}`);
+  const icone = useComputed(() => iconeDoMarcador[marcador.value]);
+  return (
+    <li class={classe} aria-label={rotulo}>
+      <Icone caminho={icone} tamanho={16} cor="#000" />
+    </li>
+  );
 }

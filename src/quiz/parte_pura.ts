@@ -2,8 +2,8 @@ import { Component } from 'preact';
 
 /**
  * A part of the quiz screen drawn from its props alone. A redraw of the screen passes it by
- * unless one of its props changed, so a judged tap redraws the parts it changes (a total,
- * one marker, the buttons, the board) and leaves the rest of the screen as it is. Props are
+ * unless one of its props changed, so a judged tap redraws the parts it changes (the
+ * buttons, the board) and leaves the rest of the screen as it is. Props are
  * plain values and objects that live as long as the screen (its state), never children or
  * functions made at each draw, which would differ every time.
  */

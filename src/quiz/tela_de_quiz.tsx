@@ -3,10 +3,11 @@ import type { Ambiente } from '../ambiente';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
 import { TelaQueRedesenha } from '../telas/base/tela_que_redesenha';
 import { Componentes } from '../utils/componentes';
-import { meuCabecalho } from './cabecalho_do_quiz';
+import { CabecalhoDoQuiz } from './cabecalho_do_quiz';
 import { dialogoDeResultado } from './dialogo_de_resultado';
 import type { QuizBaseState, TelaQuizProps } from './estado_do_quiz';
 import { PartePura } from './parte_pura';
+import { SinaisDoCabecalho } from './sinais_do_cabecalho';
 import { expoeSonda, retiraSonda, sondaDe, type SondaDoQuiz } from './sonda_do_quiz';
 import { TecladoDoQuiz } from './teclado_do_quiz';
 
@@ -17,6 +18,7 @@ import { TecladoDoQuiz } from './teclado_do_quiz';
 export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesenha {
   protected readonly estado: S;
   private readonly _sonda: SondaDoQuiz;
+  private readonly _cabecalho: SinaisDoCabecalho;
   // One callback for the life of the screen: a new one at each draw would detach the
   // list for a moment and stop a scroll that is under way.
   // The screen itself scrolls, header included, so on a short window the header goes up
@@ -28,9 +30,13 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
 
   constructor(props: TelaQuizProps) {
     super(props);
+    // The header takes its values here, before the one redraw a judged tap asks for: the
+    // redraw passes the header by, the signals rewrite what changed in it.
     this.estado = this.criaEstado(props.ambiente, () => {
+      this._cabecalho.publica(this.estado);
       this.forceUpdate();
     });
+    this._cabecalho = new SinaisDoCabecalho(this.estado);
     this.estado.vistaDoResultado = dialogoDeResultado;
     this._sonda = sondaDe(this.estado);
   }
@@ -82,7 +88,7 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
       <>
         <BarraDoQuiz titulo={this.estado.descricao} ambiente={this.props.ambiente} />
         <main class={`quiz quiz-rolagem ${this.classeDoLeiaute()}`.trim()} ref={this._anexaRolagem}>
-          {meuCabecalho(this.estado)}
+          <CabecalhoDoQuiz estado={this.estado} sinais={this._cabecalho} />
           {this.corpo()}
         </main>
       </>

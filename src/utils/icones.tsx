@@ -1,3 +1,4 @@
+import type { Signalish } from 'preact';
 import {
   mdiAccountGroup,
   mdiArrowLeft,
@@ -38,7 +39,8 @@ export const Icones = {
 } as const;
 
 export interface IconeProps {
-  caminho: string;
+  /** A signal updates the path in place, without drawing the icon again. */
+  caminho: Signalish<string>;
   tamanho: number;
   cor?: string;
   /** A name for screen readers; without it the icon is decoration and is hidden from them. */
