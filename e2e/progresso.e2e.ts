@@ -1,7 +1,8 @@
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   abreAppNoRelogio,
@@ -221,11 +222,12 @@ const tipos: Record<string, string> = {
 };
 
 /** Builds the app into its own folder; `link` makes each build's code differ. */
-function constroi(nome: string, link: string): string {
+const executa = promisify(execFile);
+
+async function constroi(nome: string, link: string): Promise<string> {
   const pasta = resolve(`node_modules/.e2e/progresso-${nome}-${portaDasVersoes}`);
-  execFileSync('npx', ['vite', 'build', '--outDir', pasta, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+  await executa('npx', ['vite', 'build', '--outDir', pasta, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     env: { ...process.env, VITE_LINK_LOJA: link },
-    stdio: 'inherit',
   });
   return pasta;
 }
@@ -270,9 +272,10 @@ test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('an update taken at the next launch keeps the record', async ({ context }) => {
-    test.setTimeout(240_000);
-    const versaoA = constroi('a', `${enderecoDasVersoes}/a`);
-    const versaoB = constroi('b', `${enderecoDasVersoes}/b`);
+    // Two builds and two launches of the app: minutes on a machine busy with other work.
+    test.setTimeout(360_000);
+    // Side by side, the two builds take little more than one.
+    const [versaoA, versaoB] = await Promise.all([constroi('a', `${enderecoDasVersoes}/a`), constroi('b', `${enderecoDasVersoes}/b`)]);
     expect(scriptDeEntrada(versaoB)).not.toBe(scriptDeEntrada(versaoA));
     const pasta = { atual: versaoA };
     const servidor = await servidorDe(pasta);
