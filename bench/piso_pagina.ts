@@ -202,8 +202,13 @@ function tomaAdiantado(de: Rodada, indice: number): QuadroAdiantado | null {
   return null;
 }
 
+// Chromium may hold idle callbacks back for over a second after a touch (the "Repete"
+// tap): past this, the step runs as a plain task, still well before the tap lock lets the
+// next answer in.
+const ESPERA_MAXIMA_PELO_OCIO_MS = DURACAO_DO_BLOQUEIO_MS / 2;
+
 function quandoOcioso(passo: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(passo);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(passo, { timeout: ESPERA_MAXIMA_PELO_OCIO_MS });
   else setTimeout(passo, 0);
 }
 
