@@ -6,6 +6,13 @@
 // Opened as bench/piso.html?categoria=C&atividade=A&largura=W&altura=H&margem=M&pixelsX=X&pixelsY=Y,
 // where W × H is the board's canvas in CSS pixels (bleed included), M its bleed and
 // X × Y its backing store, all read from the app in the same browser.
+//
+// With &adiantado=1 it paints ahead instead, the least a page can do on a right answer at
+// all: its canvas shows bitmaps (a `bitmaprenderer` context), and once the main thread is
+// idle after a question is shown, the next question's board is painted on an offscreen
+// canvas of the same backing store and kept as a bitmap, which the right tap only hands to
+// the canvas. A board the tap finds not ready, the first one of a run and one repainted
+// for the fonts are painted then, offscreen, and handed over alike.
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
 import './piso.css';
@@ -16,7 +23,7 @@ import { Lista01Categorias } from '../src/listas/lista01_categorias';
 import { Lista02Atividades, type DescritorAtividade } from '../src/listas/lista02_atividades';
 import { QuizController, questoesPorRun } from '../src/quiz/quiz_controller';
 import type { SondaDoQuiz } from '../src/quiz/sonda_do_quiz';
-import { quadroDaQuestao } from './piso_quadro';
+import { quadroDaQuestao, type QuadroDaQuestao } from './piso_quadro';
 
 const DURACAO_DO_BLOQUEIO_MS = 1000;
 // Every face and weight the app's quiz screen writes in: the board and the buttons.
@@ -41,6 +48,7 @@ const margem = numero(parametros, 'margem');
 const larguraCss = numero(parametros, 'largura');
 const alturaCss = numero(parametros, 'altura');
 const tabuleiro: Tamanho = { width: larguraCss - 2 * margem, height: alturaCss - 2 * margem };
+const adiantado = parametros.get('adiantado') === '1';
 
 const catalogo = { categorias: new Lista01Categorias(), atividades: new Lista02Atividades() };
 catalogo.categorias.setCategoria(categoria);
@@ -67,14 +75,51 @@ const botoes = Array.from({ length: 4 }, (_, posicao) => {
 pagina.append(cabecalho, canvas, caixaDosBotoes);
 document.body.append(pagina);
 
-const contexto = canvas.getContext('2d');
-if (contexto === null) throw new Error('no 2D context');
+/** Where the boards are painted, and how a painted board reaches the screen. */
+type Tela =
+  | { readonly tipo: 'direta'; readonly contexto: CanvasRenderingContext2D }
+  | {
+      readonly tipo: 'bitmap';
+      readonly renderizador: ImageBitmapRenderingContext;
+      readonly fora: OffscreenCanvas;
+      readonly contexto: OffscreenCanvasRenderingContext2D;
+    };
+
+function criaTela(): Tela {
+  if (!adiantado) {
+    const contexto = canvas.getContext('2d');
+    if (contexto === null) throw new Error('no 2D context');
+    return { tipo: 'direta', contexto };
+  }
+  const renderizador = canvas.getContext('bitmaprenderer');
+  const fora = new OffscreenCanvas(canvas.width, canvas.height);
+  const contexto = fora.getContext('2d');
+  if (renderizador === null || contexto === null) throw new Error('no bitmaprenderer or offscreen 2D context');
+  return { tipo: 'bitmap', renderizador, fora, contexto };
+}
+
+const tela = criaTela();
 
 interface Rodada {
   readonly descritor: DescritorAtividade;
   readonly controlador: QuizController;
   bloqueado: boolean;
 }
+
+/** A board painted ahead, for one question of one run. */
+interface QuadroAdiantado {
+  readonly rodada: Rodada;
+  readonly indice: number;
+  readonly quadro: QuadroDaQuestao;
+  readonly bitmap: ImageBitmap;
+}
+
+let adiantadoPronto: QuadroAdiantado | null = null;
+// Whether the canvas was handed a second bitmap once: the first swap of its buffers costs
+// more, and must not fall on a tap.
+let trocaAquecida = false;
+// Counts the questions shown, so idle work planned for an earlier one is dropped.
+let vez = 0;
 
 let rodada = novaRodada();
 
@@ -119,22 +164,108 @@ function sondaDe(de: Rodada): SondaDoQuiz {
   };
 }
 
-/** Paints the board of the current question and relabels the buttons and the header line. */
-function mostraQuestao(): void {
-  const { descritor, controlador } = rodada;
-  const questao = Gera00Atividades.quiz.getQuizMap(controlador.getIndex);
-  if (questao === null || contexto === null) return;
-  const quadro = quadroDaQuestao(descritor, questao, controlador.getIndex, controlador.getVerdadeira, tabuleiro);
+/** The board of question `indice` of a run, its right figure where the run puts it. */
+function quadroDe(de: Rodada, indice: number): QuadroDaQuestao | null {
+  const questao = Gera00Atividades.quiz.getQuizMap(indice);
+  if (questao === null) return null;
+  return quadroDaQuestao(de.descritor, questao, indice, de.controlador.ordem[indice] ?? 0, tabuleiro);
+}
+
+function pinta(contexto: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, quadro: QuadroDaQuestao): void {
   const dpr = window.devicePixelRatio || 1;
   // Same size, next question: clearing keeps the bitmap, as the app's board does.
   contexto.reset();
   const zoom = dpr * quadro.escala;
   contexto.setTransform(zoom, 0, 0, zoom, margem * dpr, margem * dpr);
   quadro.pintor.paint(contexto, quadro.pintado);
+}
+
+/** The board as a bitmap of the canvas's backing store, painted offscreen now. */
+function bitmapDe(fora: OffscreenCanvas, contexto: OffscreenCanvasRenderingContext2D, quadro: QuadroDaQuestao): ImageBitmap {
+  pinta(contexto, quadro);
+  return fora.transferToImageBitmap();
+}
+
+function descartaAdiantado(): void {
+  adiantadoPronto?.bitmap.close();
+  adiantadoPronto = null;
+}
+
+/** The board painted ahead for this question of this run, if it is ready; any other is dropped. */
+function tomaAdiantado(de: Rodada, indice: number): QuadroAdiantado | null {
+  const pronto = adiantadoPronto;
+  if (pronto !== null && pronto.rodada === de && pronto.indice === indice) {
+    adiantadoPronto = null;
+    return pronto;
+  }
+  descartaAdiantado();
+  return null;
+}
+
+// Chromium may hold idle callbacks back for over a second after a touch (the "Repete"
+// tap): past this, the step runs as a plain task, still well before the tap lock lets the
+// next answer in.
+const ESPERA_MAXIMA_PELO_OCIO_MS = DURACAO_DO_BLOQUEIO_MS / 2;
+
+function quandoOcioso(passo: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(passo, { timeout: ESPERA_MAXIMA_PELO_OCIO_MS });
+  else setTimeout(passo, 0);
+}
+
+/**
+ * Once the main thread is idle after question `indice` is shown: the canvas is handed its
+ * board a second time if it never was, then the next question's board is painted. Each
+ * step is a task of its own, and steps planned for an earlier question are dropped.
+ */
+function planejaAdiantado(de: Rodada, indice: number): void {
+  if (tela.tipo !== 'bitmap') return;
+  const { renderizador, fora, contexto } = tela;
+  const desta = ++vez;
+  const passos: (() => void)[] = [];
+  if (!trocaAquecida) {
+    passos.push(() => {
+      const quadro = quadroDe(de, indice);
+      if (quadro === null) return;
+      renderizador.transferFromImageBitmap(bitmapDe(fora, contexto, quadro));
+      trocaAquecida = true;
+    });
+  }
+  if (indice + 1 < questoesPorRun) {
+    passos.push(() => {
+      const quadro = quadroDe(de, indice + 1);
+      if (quadro === null) return;
+      descartaAdiantado();
+      adiantadoPronto = { rodada: de, indice: indice + 1, quadro, bitmap: bitmapDe(fora, contexto, quadro) };
+    });
+  }
+  const proximo = (): void => {
+    if (desta !== vez) return;
+    passos.shift()?.();
+    if (passos.length > 0) quandoOcioso(proximo);
+  };
+  quandoOcioso(proximo);
+}
+
+/**
+ * Shows the board of the current question and relabels the buttons and the header line.
+ * Only a right tap may show a board painted ahead: every other caller wants it painted now.
+ */
+function mostraQuestao(doAdiantado = false): void {
+  const de = rodada;
+  const indice = de.controlador.getIndex;
+  const pronto = doAdiantado ? tomaAdiantado(de, indice) : null;
+  const quadro = pronto?.quadro ?? quadroDe(de, indice);
+  if (quadro === null) return;
+  if (tela.tipo === 'direta') pinta(tela.contexto, quadro);
+  else {
+    if (pronto === null) descartaAdiantado();
+    tela.renderizador.transferFromImageBitmap(pronto?.bitmap ?? bitmapDe(tela.fora, tela.contexto, quadro));
+  }
   botoes.forEach((botao, posicao) => {
     botao.textContent = quadro.rotulos[posicao] ?? '';
   });
-  cabecalho.textContent = `${controlador.getIndex + 1}. ${quadro.frase}`;
+  cabecalho.textContent = `${indice + 1}. ${quadro.frase}`;
+  planejaAdiantado(de, indice);
 }
 
 /** A tap on the button at `posicao`. Only a right answer moves on; a wrong one is ignored. */
@@ -147,11 +278,13 @@ function toca(posicao: number): void {
     desta.bloqueado = false;
   }, DURACAO_DO_BLOQUEIO_MS);
   if (controlador.getIndex === questoesPorRun - 1) {
+    vez += 1;
+    descartaAdiantado();
     abreFimDaRodada();
     return;
   }
   controlador.getProximaQuestaoDe10();
-  mostraQuestao();
+  mostraQuestao(true);
 }
 
 /** The end of a run: a dialog whose one button starts a fresh run. */

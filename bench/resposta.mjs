@@ -1,11 +1,14 @@
 // Browser benchmark of answering: on a cheap device (CPU slowed four times), whole runs of
 // every family, timing each right answer from the tap to the frame that shows the next
-// question with its board painted. Each activity is played in the app and then on the floor
+// question with its board painted. Each activity is played in the app, then on the floor
 // page (bench/piso.html: no framework, the app's painters on a canvas sized as the app's
-// board, four buttons relabelled), in the same browser, so the app is judged by how far it
-// is from the least any page can do on this machine: within 1.15× of the floor at the
-// median and at the 95th percentile, and no long task (over 50 ms) in a run. Two sizes: a
-// phone (360 × 640 at device pixel ratio 3) and a tablet (800 × 1280 at 2).
+// board, four buttons relabelled), then on the floor painting ahead (the same page showing
+// bitmaps of boards it painted while idle), in the same tab, so the app is judged by how
+// far it is from what a page must do on this machine: at or under the floor at the median
+// and within 1.15× of it at the 95th percentile, within 1.5× of the floor painting ahead,
+// no long task (over 50 ms) inside a tap-to-frame on the phone, and no tap kept waiting for
+// the main thread more than one frame. Two sizes: a phone (360 × 640 at device pixel ratio
+// 3) and a tablet (800 × 1280 at 2).
 //
 // Expects the app built with `vite build --mode bench --outDir node_modules/.bench/app`
 // (a minified build that keeps the quiz hook the benchmark reads the right answer from)
@@ -38,8 +41,11 @@ const LENTIDAO = Number(opcoes.lentidao);
 if (!(LENTIDAO >= 1)) throw new Error(`--lentidao must be a number from 1, not ${opcoes.lentidao}`);
 
 const PASTA_DO_APP = 'node_modules/.bench/app';
-// The app's answer may take at most this many times the floor's, at the median and at p95.
-const META_RAZAO = 1.15;
+// The app's answer may take at most this many times the floor's, at the median and at p95,
+// and this many times the floor painting ahead's, at both.
+const META_MEDIANA = 1.0;
+const META_P95 = 1.15;
+const META_ADIANTADO = 1.5;
 const TAREFA_LONGA_MS = 50;
 // The tap lock lasts one second from an accepted tap; a little more keeps clear of it.
 const INTERVALO_ENTRE_TOQUES_MS = 1100;
@@ -184,8 +190,11 @@ async function atividadesDosMenus(endereco) {
   }
 }
 
-/** Opens the floor page on the same activity, its canvas built as the app's board is. */
-async function abreNoPiso(pagina, endereco, indiceDaCategoria, indiceDaAtividade, quadro) {
+/**
+ * Opens the floor page on the same activity, its canvas built as the app's board is; with
+ * `adiantado`, the floor painting ahead.
+ */
+async function abreNoPiso(pagina, endereco, indiceDaCategoria, indiceDaAtividade, quadro, adiantado) {
   const url = new URL('bench/piso.html', endereco);
   const parametros = {
     categoria: indiceDaCategoria,
@@ -197,6 +206,7 @@ async function abreNoPiso(pagina, endereco, indiceDaCategoria, indiceDaAtividade
     pixelsY: quadro.pixelsY,
   };
   for (const [nome, valor] of Object.entries(parametros)) url.searchParams.set(nome, String(valor));
+  if (adiantado) url.searchParams.set('adiantado', '1');
   await pagina.goto(url.href);
   await esperaQuizNovo(pagina);
 }
@@ -236,9 +246,12 @@ async function jogaRodadas(navegador, pagina, rotulo) {
   // Long-task entries come a little after their task.
   await espera(300);
   const { fases, longas } = await pagina.evaluate(() => ({ fases: window.__bench?.fases ?? [], longas: window.__bench?.longas ?? [] }));
+  // The timed answers' windows, from the tap to the end of the frame, on this page's clock.
+  const janelas = medidas.filter((m) => !m.ultima);
   const tarefasLongas = longas.map((tarefa) => {
     const nome = (fases.findLast((f) => f.t <= tarefa.inicio) ?? fases[0])?.nome ?? '?';
-    return { ...tarefa, fase: nome, naRodada: /, run \d+, (question|after question) \d+/.test(nome) };
+    const noToque = janelas.some((m) => tarefa.inicio < m.fim && tarefa.inicio + tarefa.duracao > m.inicio);
+    return { ...tarefa, fase: nome, noToque, naRodada: noToque || /, run \d+, (question|after question) \d+/.test(nome) };
   });
   return {
     respostas: medidas.filter((m) => !m.ultima),
@@ -249,20 +262,27 @@ async function jogaRodadas(navegador, pagina, rotulo) {
 }
 
 /**
- * One activity in the app, then the same on the floor page, in the same tab: the CPU
- * throttle, the viewport and the pixel ratio are the same for both. The floor's canvas
- * takes the size the app gave its board on the first question.
+ * One activity in the app, then the same on the floor page and on the floor painting ahead,
+ * in the same tab: the CPU throttle, the viewport and the pixel ratio are the same for all
+ * three. The floors' canvas takes the size the app gave its board on the first question.
  */
 async function medeAtividade(navegador, pagina, endereco, { indiceDaCategoria, categoria, indiceDaAtividade, atividade }) {
   await abreNoApp(pagina, endereco, categoria, atividade);
   const quadro = await pagina.evaluate(medidasDoQuadro);
   const app = await jogaRodadas(navegador, pagina, atividade);
-  await abreNoPiso(pagina, endereco, indiceDaCategoria, indiceDaAtividade, quadro);
+  await abreNoPiso(pagina, endereco, indiceDaCategoria, indiceDaAtividade, quadro, false);
   const piso = await jogaRodadas(navegador, pagina, `${atividade} [floor]`);
-  if (app.respostas.length !== piso.respostas.length) {
-    throw new Error(`${atividade}: ${app.respostas.length} answers in the app, ${piso.respostas.length} on the floor`);
+  await abreNoPiso(pagina, endereco, indiceDaCategoria, indiceDaAtividade, quadro, true);
+  const adiantado = await jogaRodadas(navegador, pagina, `${atividade} [ahead floor]`);
+  for (const [nome, outra] of [
+    ['on the floor', piso],
+    ['on the floor painting ahead', adiantado],
+  ]) {
+    if (outra.respostas.length !== app.respostas.length) {
+      throw new Error(`${atividade}: ${app.respostas.length} answers in the app, ${outra.respostas.length} ${nome}`);
+    }
   }
-  return { atividade, quadro, app, piso };
+  return { atividade, quadro, app, piso, adiantado };
 }
 
 /** One browser at one size for one list of activities, each from a fresh load. */
@@ -295,61 +315,69 @@ async function medeGrupo(endereco, tamanho, itens) {
 
 const ms = (valor) => (Number.isFinite(valor) ? valor.toFixed(1) : '-');
 
-/** Prints rows as plain columns: the first one left-aligned, the others right-aligned. */
+/** Prints rows as plain columns: the first one left-aligned, the others right-aligned; the footer, if any, under a rule. */
 function imprimeTabela(cabecalho, linhas, rodape) {
-  const todas = [cabecalho, ...linhas, rodape];
+  const todas = [cabecalho, ...linhas, ...(rodape === undefined ? [] : [rodape])];
   const larguras = cabecalho.map((_, k) => Math.max(...todas.map((l) => String(l[k]).length)));
   const formata = (l) => l.map((c, k) => (k === 0 ? String(c).padEnd(larguras[k]) : String(c).padStart(larguras[k]))).join('  ');
   const regua = '-'.repeat(formata(cabecalho).length);
   console.log(formata(cabecalho));
   console.log(regua);
   for (const l of linhas) console.log(formata(l));
+  if (rodape === undefined) return;
   console.log(regua);
   console.log(formata(rodape));
 }
 
 const razao = (app, piso) => (Number.isFinite(app) && Number.isFinite(piso) && piso > 0 ? app / piso : NaN);
 const vezes = (valor) => (Number.isFinite(valor) ? `${valor.toFixed(2)}×` : '-');
+const metOuNao = (ok) => (ok ? 'met' : 'MISSED');
+
+// The three pages of every activity, in the order they are played.
+const PAGINAS = [
+  { lado: 'app', nome: 'app' },
+  { lado: 'piso', nome: 'floor' },
+  { lado: 'adiantado', nome: 'ahead floor' },
+];
 
 /** Median, 95th percentile and maximum of the answers' times. */
-function tempos(respostas) {
-  const totais = respostas.map((r) => r.total);
-  return { mediana: quantil(totais, 0.5), p95: quantil(totais, 0.95), maximo: Math.max(...totais) };
+function tempos(respostas, chave = 'total') {
+  const valores = respostas.map((r) => r[chave]);
+  return { mediana: quantil(valores, 0.5), p95: quantil(valores, 0.95), maximo: Math.max(...valores) };
 }
 
-const longasNaRodada = (pagina) => pagina.tarefasLongas.filter((t) => t.naRodada);
-
-/** One row of the side-by-side table: the app's figures, the floor's, and their ratios. */
-function linhaLadoALado(nome, respostas, app, piso) {
-  const a = tempos(app.respostas);
-  const p = tempos(piso.respostas);
-  return [
-    nome,
-    respostas,
-    ms(a.mediana),
-    ms(a.p95),
-    ms(a.maximo),
-    app.longas,
-    ms(p.mediana),
-    ms(p.p95),
-    ms(p.maximo),
-    piso.longas,
-    vezes(razao(a.mediana, p.mediana)),
-    vezes(razao(a.p95, p.p95)),
-  ];
-}
-
+/** A page's answers and long tasks in runs: those inside a tap-to-frame, and the others. */
 function juntaPaginas(paginas) {
+  const longas = paginas.flatMap((p) => p.tarefasLongas.filter((t) => t.naRodada));
   return {
     respostas: paginas.flatMap((p) => p.respostas),
-    longas: paginas.reduce((soma, p) => soma + longasNaRodada(p).length, 0),
+    noToque: longas.filter((t) => t.noToque).length,
+    foraDoToque: longas.filter((t) => !t.noToque).length,
   };
+}
+
+const contaLongas = (pagina) => `${pagina.noToque}+${pagina.foraDoToque}`;
+
+/** One row of the side-by-side table: each page's figures, and the app's ratios to both floors. */
+function linhaLadoALado(nome, paginas) {
+  const [app, piso, adiantado] = PAGINAS.map(({ lado }) => paginas[lado]);
+  const [a, p, d] = [app, piso, adiantado].map((pagina) => tempos(pagina.respostas));
+  return [
+    nome,
+    app.respostas.length,
+    ...[a, p, d].flatMap((t, k) => [ms(t.mediana), ms(t.p95), ms(t.maximo), contaLongas([app, piso, adiantado][k])]),
+    vezes(razao(a.mediana, p.mediana)),
+    vezes(razao(a.p95, p.p95)),
+    vezes(razao(a.mediana, d.mediana)),
+    vezes(razao(a.p95, d.p95)),
+  ];
 }
 
 function linhaDePartes(nome, respostas) {
   const mediana = (chave) => ms(quantil(respostas.map((r) => r[chave]), 0.5));
   return [
     nome,
+    mediana('atraso'),
     mediana('clique'),
     mediana('render'),
     mediana('espera'),
@@ -357,6 +385,14 @@ function linhaDePartes(nome, respostas) {
     respostas.filter((r) => r.quadros > 1).length,
     respostas.filter((r) => !r.noAlvo).length,
   ];
+}
+
+/** Taps that waited for the main thread longer than the refresh interval measured before them. */
+const esperaramUmQuadro = (respostas) => respostas.filter((r) => r.atraso > r.intervalo);
+
+function linhaDoAtraso(nome, respostas) {
+  const t = tempos(respostas, 'atraso');
+  return [nome, respostas.length, ms(t.mediana), ms(t.p95), ms(t.maximo), ms(quantil(respostas.map((r) => r.intervalo), 0.5)), esperaramUmQuadro(respostas).length];
 }
 
 function mediasDoTraco(decomposicao) {
@@ -386,50 +422,89 @@ function descreveQuadros(resultados) {
   for (const [chave, atividades] of vistos) console.log(`  ${chave}: ${atividades.join(', ')}`);
 }
 
-/** The report of one size; answers whether both parts of the goal were met. */
+/** The report of one size; answers whether every goal of that size was met. */
 function relataTamanho(tamanho, porGrupo) {
   const resultados = porGrupo.flatMap((g) => g.resultados);
   const { width, height } = tamanho.viewport;
   const lentidoes = porGrupo.map((g) => `${g.lentidaoMedida.toFixed(1)}×`).join(', ');
   console.log(`\n==== ${tamanho.nome}: ${width} × ${height} at device pixel ratio ${tamanho.deviceScaleFactor} (a fixed loop ran ${lentidoes} slower)`);
-  console.log('The board canvases, read from the app on the first question and built alike on the floor:');
+  console.log('The board canvases, read from the app on the first question and built alike on the floors:');
   descreveQuadros(resultados);
 
-  const app = juntaPaginas(resultados.map((r) => r.app));
-  const piso = juntaPaginas(resultados.map((r) => r.piso));
+  const porPagina = (r) => Object.fromEntries(PAGINAS.map(({ lado }) => [lado, juntaPaginas([r[lado]])]));
+  const todas = Object.fromEntries(PAGINAS.map(({ lado }) => [lado, juntaPaginas(resultados.map((r) => r[lado]))]));
   console.log('');
   imprimeTabela(
-    ['activity', 'answers', 'app median', 'p95', 'max', 'long', 'floor median', 'p95', 'max', 'long', 'median ×', 'p95 ×'],
-    resultados.map((r) =>
-      linhaLadoALado(r.atividade, r.app.respostas.length, { ...r.app, longas: longasNaRodada(r.app).length }, { ...r.piso, longas: longasNaRodada(r.piso).length }),
-    ),
-    linhaLadoALado('all', app.respostas.length, app, piso),
+    [
+      'activity',
+      'answers',
+      'app median',
+      'p95',
+      'max',
+      'long',
+      'floor median',
+      'p95',
+      'max',
+      'long',
+      'ahead median',
+      'p95',
+      'max',
+      'long',
+      'median ×',
+      'p95 ×',
+      'median ÷ ahead',
+      'p95 ÷ ahead',
+    ],
+    resultados.map((r) => linhaLadoALado(r.atividade, porPagina(r))),
+    linhaLadoALado('all', todas),
   );
-  const a = tempos(app.respostas);
-  const p = tempos(piso.respostas);
+  const [a, p, d] = PAGINAS.map(({ lado }) => tempos(todas[lado].respostas));
   const razaoMediana = razao(a.mediana, p.mediana);
   const razaoP95 = razao(a.p95, p.p95);
-  const razoesNaMeta = razaoMediana <= META_RAZAO && razaoP95 <= META_RAZAO;
-  const semLongas = app.longas === 0;
+  const doPiso = razaoMediana <= META_MEDIANA && razaoP95 <= META_P95;
+  const razaoMedianaAdiantada = razao(a.mediana, d.mediana);
+  const razaoP95Adiantada = razao(a.p95, d.p95);
+  const doAdiantado = razaoMedianaAdiantada <= META_ADIANTADO && razaoP95Adiantada <= META_ADIANTADO;
+  const noCelular = tamanho.nome === 'phone';
+  const semLongas = todas.app.noToque === 0;
+  const demorados = esperaramUmQuadro(todas.app.respostas);
+  const atrasoMaximo = Math.max(...todas.app.respostas.map((r) => r.atraso));
+  console.log(`\nGoals at ${tamanho.nome} size:`);
   console.log(
-    `\nGoal at ${tamanho.nome} size: the app within ${META_RAZAO}× of the floor at the median and at p95: ` +
-      `${razoesNaMeta ? 'met' : 'MISSED'} (${vezes(razaoMediana)}, ${vezes(razaoP95)}); ` +
-      `no long task (> ${TAREFA_LONGA_MS} ms) in a run: ${semLongas ? 'met' : `MISSED (${app.longas})`}.`,
+    `  the app at or under ${META_MEDIANA.toFixed(2)}× the floor at the median and ${META_P95.toFixed(2)}× at p95: ` +
+      `${metOuNao(doPiso)} (${vezes(razaoMediana)}, ${vezes(razaoP95)})`,
+  );
+  console.log(
+    `  the app within ${META_ADIANTADO.toFixed(2)}× of the floor painting ahead, at the median and at p95: ` +
+      `${metOuNao(doAdiantado)} (${vezes(razaoMedianaAdiantada)}, ${vezes(razaoP95Adiantada)})`,
+  );
+  const longasDoApp = `${todas.app.noToque} inside, ${todas.app.foraDoToque} elsewhere in a run`;
+  console.log(
+    `  no long task (> ${TAREFA_LONGA_MS} ms) inside a tap-to-frame in the app` +
+      (noCelular ? `: ${metOuNao(semLongas)} (${longasDoApp})` : `, a goal on the phone only: ${longasDoApp}`),
+  );
+  console.log(
+    `  no tap in the app waits for the main thread more than one frame: ${metOuNao(demorados.length === 0)} ` +
+      `(longest wait ${ms(atrasoMaximo)} ms; ${demorados.length} of ${todas.app.respostas.length} taps over their frame)`,
+  );
+
+  console.log("\nThe tap's input delay, how long it waited for the main thread, in ms, against the refresh interval:");
+  imprimeTabela(
+    ['page', 'taps', 'median', 'p95', 'max', 'frame', 'over a frame'],
+    PAGINAS.map(({ lado, nome }) => linhaDoAtraso(nome, todas[lado].respostas)),
   );
 
   console.log('\nThe parts of an answer, medians in ms (see the notes above):');
   imprimeTabela(
-    ['activity', 'handler', 'render', 'to frame', 'frame', 'late', 'unaimed'],
-    resultados.flatMap((r) => [linhaDePartes(r.atividade, r.app.respostas), linhaDePartes(`  floor`, r.piso.respostas)]),
-    linhaDePartes('all: app', app.respostas),
+    ['activity', 'input delay', 'handler', 'render', 'to frame', 'frame', 'late', 'unaimed'],
+    resultados.flatMap((r) => [linhaDePartes(r.atividade, r.app.respostas), linhaDePartes('  floor', r.piso.respostas), linhaDePartes('  ahead floor', r.adiantado.respostas)]),
+    linhaDePartes('all: app', todas.app.respostas),
   );
-  console.log(linhaDePartes('all: floor', piso.respostas).join('  '));
+  console.log(linhaDePartes('all: floor', todas.piso.respostas).join('  '));
+  console.log(linhaDePartes('all: ahead floor', todas.adiantado.respostas).join('  '));
 
-  for (const [nome, lado] of [
-    ['app', 'app'],
-    ['floor', 'piso'],
-  ]) {
-    const dialogos = resultados.flatMap((r) => r[lado].dialogos.map((d) => d.total));
+  for (const { lado, nome } of PAGINAS) {
+    const dialogos = resultados.flatMap((r) => r[lado].dialogos.map((m) => m.total));
     console.log(`The 10th answer → end of the run, ${nome}: median ${ms(quantil(dialogos, 0.5))} ms, max ${ms(Math.max(...dialogos))} ms.`);
   }
 
@@ -437,27 +512,32 @@ function relataTamanho(tamanho, porGrupo) {
     console.log('\nThe main thread per answer in the trace, means in ms from the tap to the end of the frame:');
     const doApp = resultados.flatMap((r) => r.app.decomposicao);
     const doPiso = resultados.flatMap((r) => r.piso.decomposicao);
+    const doAdiantado = resultados.flatMap((r) => r.adiantado.decomposicao);
     imprimeTabela(
       ['activity', 'answers', ...CLASSES],
       resultados.flatMap((r) => [
         linhaDoTraco(r.atividade, r.app.decomposicao),
         linhaDoTraco('  floor', r.piso.decomposicao),
+        linhaDoTraco('  ahead floor', r.adiantado.decomposicao),
         linhaDaDiferenca('  app − floor', r.app.decomposicao, r.piso.decomposicao),
       ]),
       linhaDoTraco('all: app', doApp),
     );
     console.log(linhaDoTraco('all: floor', doPiso).join('  '));
+    console.log(linhaDoTraco('all: ahead floor', doAdiantado).join('  '));
     console.log(linhaDaDiferenca('all: app − floor', doApp, doPiso).join('  '));
+    console.log(linhaDaDiferenca('all: app − ahead floor', doApp, doAdiantado).join('  '));
   }
 
-  const longas = resultados.flatMap((r) => [...r.app.tarefasLongas, ...r.piso.tarefasLongas]);
-  const titulo = longas.length === 0 ? ': none' : ', with what the benchmark was doing ([run]: inside a run):';
+  const longas = resultados.flatMap((r) => PAGINAS.flatMap(({ lado }) => r[lado].tarefasLongas));
+  const titulo =
+    longas.length === 0 ? ': none' : ', with what the benchmark was doing ([tap]: inside a tap-to-frame; [run]: elsewhere in a run):';
   console.log(`\nLong tasks (> ${TAREFA_LONGA_MS} ms) from each page load on${titulo}`);
   for (const t of longas) {
-    const onde = t.naRodada ? '[run]' : '     ';
+    const onde = t.noToque ? '[tap]' : t.naRodada ? '[run]' : '     ';
     console.log(`  ${ms(t.duracao).padStart(6)} ms at ${(t.inicio / 1000).toFixed(2).padStart(5)} s  ${onde}  ${t.fase}`);
   }
-  return razoesNaMeta && semLongas;
+  return doPiso && doAdiantado && (!noCelular || semLongas) && demorados.length === 0;
 }
 
 function relata(porTamanho, segundos) {
@@ -465,24 +545,30 @@ function relata(porTamanho, segundos) {
   const nucleos = availableParallelism();
   const modo = opcoes.sequencial ? 'one browser at a time' : 'one browser per category at once, one size after the other';
   console.log('Tap on a right answer → frame showing the next question with its board painted, in ms;');
-  console.log('the tap comes just before a frame is due, so no wait for the screen to refresh is counted.');
+  console.log('the tap is due just before a frame, so no wait for the screen to refresh is counted, but a');
+  console.log('wait for the main thread is (the input delay: the page is left idle a few ms before the tap).');
   console.log(
-    `Chromium, CPU slowed ${LENTIDAO}×, ${RODADAS} run${RODADAS === 1 ? '' : 's'} per activity in the app and as many on the floor, ` +
+    `Chromium, CPU slowed ${LENTIDAO}×, ${RODADAS} run${RODADAS === 1 ? '' : 's'} per activity in the app and as many on each floor, ` +
       `${modo}${opcoes.perfil ? ', traced' : ''}, ${segundos.toFixed(0)} s.`,
   );
   console.log('The floor is a page with no framework that paints the same board with the same painters on a');
   console.log('canvas of the same size and backing store, relabels four buttons and changes one line of text.');
+  console.log('The ahead floor is the same page with a bitmap canvas: once idle after a question is shown, it');
+  console.log('paints the next board offscreen, and the tap only hands that bitmap over.');
   console.log("The frame ends when the main thread has finished its work on it; raster and display are not counted.");
   const ocupada = carga > nucleos / 2 ? ': the machine was busy with other work, so the figures read high' : '';
   console.log(`Load average at the end ${carga.toFixed(1)} on ${nucleos} cores${ocupada}.`);
-  console.log('\nThe parts of an answer: the tap handlers; the render they queued, with the board\'s drawing');
-  console.log('calls (the floor draws in its handler); the rest of the tap\'s task (the canvas carries the');
-  console.log('drawing out) up to the frame; the frame, from its first animation callback to the end of the');
-  console.log("main thread's work on it. Late: answers whose next question missed the first frame after the");
-  console.log('tap. Unaimed: taps that could not be placed just before a frame (their time may hold a wait).');
+  console.log('\nLong: long tasks (> 50 ms) inside a tap-to-frame + elsewhere in the runs. ×: the app over the');
+  console.log('floor; ÷ ahead: the app over the floor painting ahead.');
+  console.log('The parts of an answer: the wait for the main thread; the tap handlers; the render they');
+  console.log("queued, with the board's drawing calls (the floor draws in its handler); the rest of the tap's");
+  console.log('task (the canvas carries the drawing out) up to the frame; the frame, from its first animation');
+  console.log("callback to the end of the main thread's work on it. Late: answers whose next question missed");
+  console.log('the first frame after the tap. Unaimed: taps that ran after the frame they were due before');
+  console.log('(aimed too late, or held by other work).');
 
   const metas = porTamanho.map(({ tamanho, porGrupo }) => [tamanho.nome, relataTamanho(tamanho, porGrupo)]);
-  console.log(`\nGoal (within ${META_RAZAO}× of the floor, no long task in a run): ${metas.map(([nome, met]) => `${nome} ${met ? 'met' : 'MISSED'}`).join(', ')}.`);
+  console.log(`\nEvery goal: ${metas.map(([nome, met]) => `${nome} ${metOuNao(met)}`).join(', ')}.`);
 }
 
 const servidor = await serveEstatico(PASTA_DO_APP);
