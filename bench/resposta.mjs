@@ -20,6 +20,8 @@
 //   --perfil      also trace the runs and break every answer down by the main thread's
 //                 work, for the app and the floor; tracing slows the page, so its timings
 //                 read high
+//   --tamanho T   only the size named T (phone or tablet), for a quicker look
+//   --atividade A only the activities whose names hold A, for a quicker look
 import { availableParallelism, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
@@ -33,6 +35,8 @@ const { values: opcoes } = parseArgs({
     lentidao: { type: 'string', default: '4' },
     sequencial: { type: 'boolean', default: false },
     perfil: { type: 'boolean', default: false },
+    tamanho: { type: 'string' },
+    atividade: { type: 'string' },
   },
 });
 const RODADAS = Number(opcoes.rodadas);
@@ -573,12 +577,15 @@ function relata(porTamanho, segundos) {
 
 const servidor = await serveEstatico(PASTA_DO_APP);
 try {
-  const atividades = await atividadesDosMenus(servidor.endereco);
+  const atividades = (await atividadesDosMenus(servidor.endereco)).filter((a) => a.atividade.includes(opcoes.atividade ?? ''));
+  if (atividades.length === 0) throw new Error(`no open activity is named with "${opcoes.atividade}"`);
+  const tamanhos = TAMANHOS.filter((t) => opcoes.tamanho === undefined || t.nome === opcoes.tamanho);
+  if (tamanhos.length === 0) throw new Error(`--tamanho is phone or tablet, not ${opcoes.tamanho}`);
   // One group per category, each played in a browser of its own.
   const grupos = [...new Set(atividades.map((a) => a.indiceDaCategoria))].map((c) => atividades.filter((a) => a.indiceDaCategoria === c));
   const inicio = Date.now();
   const porTamanho = [];
-  for (const tamanho of TAMANHOS) {
+  for (const tamanho of tamanhos) {
     const porGrupo = [];
     if (opcoes.sequencial) {
       for (const itens of grupos) porGrupo.push(await medeGrupo(servidor.endereco, tamanho, itens));

@@ -168,8 +168,9 @@ test.describe('sounds', () => {
     await instalaFalaFalsa(page);
     await abreAppNoRelogio(page);
     await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
-    // No sound before the first tap on an answer: the context waits for a tap that asks for one.
-    expect(await contextos(page)).toBe(0);
+    // The audio is made ready by the tap that opened the activity, and nothing sounds before an answer.
+    expect(await contextos(page)).toBe(1);
+    expect(await tons(page)).toBe(0);
 
     await acerta(page);
     const depoisDoAcerto = await tons(page);

@@ -8,6 +8,11 @@ export type Som = { readonly tipo: 'certo' } | { readonly tipo: 'errado' } | { r
  */
 export interface ServicoDeSom {
   toca(som: Som): void;
+  /**
+   * Makes the audio ready, inside the tap that opens an activity: making it costs a slow
+   * phone a long moment, which the first answer's tap would otherwise wait for. Plays nothing.
+   */
+  prepara(): void;
   /** Cuts short whatever is sounding, so that nothing plays over speech. */
   silencia(): void;
 }

@@ -87,6 +87,20 @@ describe('SonsWebAudio', () => {
     expect(Math.min(...(contexto?.inicios ?? []))).toBe(3);
   });
 
+  it('makes the context ready ahead, awake and silent, and sounds on it later', () => {
+    const { sons, contextos } = comContexto();
+    sons.prepara();
+    sons.prepara();
+    expect(contextos).toHaveLength(1);
+    expect(contextos[0]?.retomadas).toBe(1);
+    expect(contextos[0]?.inicios).toEqual([]);
+
+    sons.toca({ tipo: 'certo' });
+    expect(contextos).toHaveLength(1);
+    expect(contextos[0]?.retomadas).toBe(1);
+    expect(contextos[0]?.inicios).toHaveLength(notasDe({ tipo: 'certo' }).length);
+  });
+
   it('stops what sounds when asked, and rests the output while the page is hidden', () => {
     const { sons, contextos, esconde } = comContexto();
     sons.toca({ tipo: 'fim', acertos: 10 });
@@ -111,6 +125,7 @@ describe('SonsWebAudio', () => {
   ])('stays silent without an error with $caso', ({ criaContexto }) => {
     const sons = new SonsWebAudio({ criaContexto, janela: null });
     expect(() => {
+      sons.prepara();
       sons.toca({ tipo: 'certo' });
       sons.toca({ tipo: 'fim', acertos: 9 });
       sons.silencia();

@@ -109,8 +109,9 @@ function dependenciasDoNavegador(): DependenciasSonsWebAudio {
 
 /**
  * The sounds, synthesized on the device with the Web Audio API: nothing is fetched. The audio
- * context is made on the first request, inside the tap that asks for it, because a context
- * made before any touch starts suspended in Chrome and stays mute on iOS.
+ * context is made on the first request, inside the tap that asks for it (the one that opens an
+ * activity, or else an answer's), because a context made before any touch starts suspended in
+ * Chrome and stays mute on iOS.
  */
 export class SonsWebAudio implements ServicoDeSom {
   private readonly _criaContexto: (() => ContextoDeAudio) | null;
@@ -137,6 +138,16 @@ export class SonsWebAudio implements ServicoDeSom {
       for (const nota of notasDe(som)) this._tocaNota(contexto, this._saida, nota, agora);
     } catch {
       // A sound that cannot be made is simply not heard.
+    }
+  }
+
+  prepara(): void {
+    const contexto = this._preparado();
+    if (contexto === null || contexto.state === 'running') return;
+    try {
+      contexto.resume().catch(() => undefined);
+    } catch {
+      // A context that cannot be woken now is woken by the next sound's tap.
     }
   }
 

@@ -123,6 +123,16 @@ describe('a tap', () => {
   });
 
   it.each([
+    { caso: 'with sounds on, makes the audio ready inside the tap', som: true, esperado: ['prepara'] },
+    { caso: 'with sounds off, leaves the audio alone', som: false, esperado: [] },
+  ])('on an open activity, $caso', ({ som, esperado }) => {
+    naCategoria(0);
+    falso.ambiente.ajustes.defineSom(som);
+    estado._clickNaLista(1);
+    expect(falso.sons.pedidos).toEqual(esperado);
+  });
+
+  it.each([
     { atividade: 2, seq: '03 - Intersecção' },
     { atividade: 3, seq: '04 - Classificação' },
   ])('on "$seq", were it locked, runs only the interstitial step', ({ atividade }) => {
@@ -142,6 +152,7 @@ describe('a tap', () => {
     vi.advanceTimersByTime(10 * esperaMs);
 
     expect(falso.registro).toEqual(['inter0.show']);
+    expect(falso.sons.pedidos).toEqual([]);
     expect(Lista02Atividades.ultimaAtividade[3]).toBe(0);
     expect(Gera00Atividades.quiz).toBe(anterior);
     expect(falso.navegador.paginas).toHaveLength(0);

@@ -59,6 +59,8 @@ export class Home02AtividadesState {
     if (this._timer !== null || this._aCaminho) return;
     const descritor = this._ambiente.catalogo.atividades.mapList().get(index);
     if (descritor?.cadeado !== 1) return;
+    // Inside the tap, as browsers want it, and long before the first answer that sounds.
+    if (this._ambiente.ajustes.som) this._ambiente.sons.prepara();
     this._ambiente.catalogo.atividades.setAtividade(index, Lista01Categorias.ultimaCategoria);
     this._startTelaDeAtividades(index);
   }

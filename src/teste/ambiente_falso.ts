@@ -175,7 +175,7 @@ export class ServicoDeAnunciosFalso implements ServicoDeAnuncios {
   }
 }
 
-/** Records the sounds asked for, as "certo", "errado", "fim:8" and "silencia". */
+/** Records the sounds asked for, as "certo", "errado", "fim:8", "silencia" and "prepara". */
 export class SonsFalsos implements ServicoDeSom {
   readonly pedidos: string[] = [];
 
@@ -185,6 +185,10 @@ export class SonsFalsos implements ServicoDeSom {
 
   silencia(): void {
     this.pedidos.push('silencia');
+  }
+
+  prepara(): void {
+    this.pedidos.push('prepara');
   }
 }
 
