@@ -105,7 +105,9 @@ class SuperficieDeBitmap implements SuperficieDoQuadro {
           ]
         : [];
     this._aquecer = false;
-    this._adiantada.adianta([...aquecimento, ...(seguinte === null ? [] : [{ pintor: seguinte, geometria }])]);
+    // The next board first: a tap that finds it unpainted would paint it then, which costs more
+    // than a first swap.
+    this._adiantada.adianta([...(seguinte === null ? [] : [{ pintor: seguinte, geometria }]), ...aquecimento]);
   }
 
   descarta(): void {
