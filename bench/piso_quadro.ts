@@ -5,8 +5,8 @@ import { AreaFiguras } from '../src/gera_figuras/area_figuras';
 import { escalaDoQuadro, quadroPintado } from '../src/gera_figuras/encaixe_do_quadro';
 import type { Pintor } from '../src/gera_figuras/canvas';
 import type { Tamanho } from '../src/gera_figuras/geometria';
-import { Arrays } from '../src/gera_textos/arrays';
 import type { DescritorAtividade } from '../src/listas/lista02_atividades';
+import { figurasNoLugar } from '../src/quiz/grade_figuras/figuras_no_lugar';
 import type { QuestaoMap } from '../src/quiz/quiz_model';
 
 export interface QuadroDaQuestao {
@@ -21,19 +21,6 @@ export interface QuadroDaQuestao {
   readonly pintado: Tamanho;
 }
 
-function trocadas<T>(lista: readonly T[], a: number, b: number): T[] {
-  const copia = [...lista];
-  const x = copia[a];
-  const y = copia[b];
-  if (x !== undefined && y !== undefined) {
-    copia[a] = y;
-    copia[b] = x;
-  }
-  return copia;
-}
-
-const rotulos = new Arrays().rotulos;
-
 /**
  * The board of question `indice`, its right figure moved to `posicaoCerta` as the app moves
  * it (the generator stores it first). The question is left as it is: the app moves the
@@ -47,11 +34,7 @@ export function quadroDaQuestao(
   tabuleiro: Tamanho,
 ): QuadroDaQuestao {
   const familia = familias[descritor.atv];
-  let figuras = [...questao.questaoImg];
-  for (let b = 0; b < familia.blocosDeFiguras(descritor.tipo); b++) figuras = trocadas(figuras, 4 * b, 4 * b + posicaoCerta);
-  const apoio = questao.apoio.length > 0 ? trocadas(questao.apoio, 0, posicaoCerta) : questao.apoio;
-  const conjuntos = familia.conjuntosDeRotulos(rotulos, descritor.tipo);
-  const opcoes = [...(conjuntos[indice % conjuntos.length] ?? [])];
+  const { figuras, apoio, opcoes } = figurasNoLugar(familia, descritor.tipo, questao, indice, posicaoCerta);
   const Pintor = familia.pintor[familia.tela];
   const pintado = quadroPintado(familia.tabuleiro, tabuleiro);
   const area = new AreaFiguras(pintado);
