@@ -3,12 +3,12 @@ import { Arrays } from '../../gera_textos/arrays';
 import type { DescritorAtividade } from '../../listas/lista02_atividades';
 import type { Figura, QuestaoMap } from '../quiz_model';
 
-/** What a question's board shows, position by position. */
+/** What a question's board shows, position by position, in lists of its own. */
 export interface FigurasNoLugar {
-  readonly figuras: readonly Figura[];
-  readonly apoio: readonly (readonly string[])[];
+  readonly figuras: Figura[];
+  readonly apoio: string[][];
   /** The four labels, in position order. */
-  readonly opcoes: readonly string[];
+  readonly opcoes: string[];
 }
 
 function trocadas<T>(lista: readonly T[], a: number, b: number): T[] {
@@ -41,8 +41,8 @@ export function figurasNoLugar(
   indice: number,
   posicaoCerta: number,
 ): FigurasNoLugar {
-  let figuras: readonly Figura[] = questao.questaoImg;
+  let figuras = [...questao.questaoImg];
   for (let b = 0; b < regras.blocosDeFiguras(tipo); b++) figuras = trocadas(figuras, 4 * b, 4 * b + posicaoCerta);
-  const apoio = questao.apoio.length > 0 ? trocadas(questao.apoio, 0, posicaoCerta) : questao.apoio;
+  const apoio = questao.apoio.length > 0 ? trocadas(questao.apoio, 0, posicaoCerta) : [...questao.apoio];
   return { figuras, apoio, opcoes: rotulosDaQuestao(regras, tipo, indice) };
 }

@@ -19,14 +19,6 @@ import { CaixaDoQuadro } from './caixa_do_quadro';
 import { figurasNoLugar, rotulosDaQuestao } from './figuras_no_lugar';
 import './quiz_base01_pontos.css';
 
-function troca(lista: unknown[], a: number, b: number): void {
-  const x = lista[a];
-  const y = lista[b];
-  if (x === undefined || y === undefined) return;
-  lista[a] = y;
-  lista[b] = x;
-}
-
 function listaDeRotulos(rotulos: readonly string[]): string {
   if (rotulos.length < 2) return rotulos.join('');
   return `${rotulos.slice(0, -1).join(', ')} e ${rotulos.at(-1) ?? ''}`;
@@ -113,19 +105,18 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     this._pintor = seguinte !== null && seguinte.figuras === this.questaoAtual?.questaoImg && seguinte.area === this.areaFiguras ? seguinte.pintor : null;
   }
 
-  /** Moves the right figure (always stored first) and its names to position `k`. */
+  /**
+   * Moves the right figure (always stored first) and its names to position `k`, in the
+   * question's own lists, which the view shares: placed as a board painted ahead places them.
+   */
   _modificaVerdadeira(k: number): void {
-    if (this.questaoAtual === null || this._questaoTrocada === this.questaoAtual) return;
-    this._questaoTrocada = this.questaoAtual;
+    const questao = this.questaoAtual;
+    if (questao === null || this._questaoTrocada === questao) return;
+    this._questaoTrocada = questao;
     if (k === 0) return;
-    const view = this.questaoOrganizada;
-    const figuras = view.questaoImg;
-    if (figuras) {
-      const blocos = this._regras().blocosDeFiguras(this.tipo);
-      for (let b = 0; b < blocos; b++) troca(figuras, 4 * b, 4 * b + k);
-    }
-    const apoio = view.apoio;
-    if (apoio && apoio.length > 0) troca(apoio, 0, k);
+    const { figuras, apoio } = figurasNoLugar(this._regras(), this.tipo, questao, this.quizController.getIndex, k);
+    questao.questaoImg.splice(0, questao.questaoImg.length, ...figuras);
+    questao.apoio.splice(0, questao.apoio.length, ...apoio);
   }
 
   /**
