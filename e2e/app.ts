@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { NOME_DO_BANCO } from '../src/progresso/armazem_indexeddb';
 import { fatoresDoPortao } from '../src/teste/portao_fatores';
+import { comCopiaDoQuadro } from './copia_do_quadro';
 
 /** Everything the page reported that a child must never cause: errors and failed requests. */
 export interface Problemas {
@@ -233,18 +234,8 @@ export interface PinturaDoQuadro {
 }
 
 export async function pinturaDoQuadro(page: Page): Promise<PinturaDoQuadro> {
-  return paginaDoTopo(page)
-    .locator('.quadro-caixa')
-    .evaluate((caixa) => {
-      const canvas = caixa.querySelector('canvas');
-      if (!canvas) throw new Error('no board canvas');
-      // The board shows pictures painted off screen, and such a canvas has no 2D context to read.
-      const copia = document.createElement('canvas');
-      copia.width = canvas.width;
-      copia.height = canvas.height;
-      const contexto = copia.getContext('2d');
-      if (!contexto) throw new Error('no 2D context');
-      contexto.drawImage(canvas, 0, 0);
+  return comCopiaDoQuadro(paginaDoTopo(page).locator('.quadro-caixa canvas'), (copia) =>
+    copia.evaluate(({ canvas, contexto }) => {
       const { data } = contexto.getImageData(0, 0, canvas.width, canvas.height);
       let verdes = 0;
       let pintados = 0;
@@ -254,6 +245,8 @@ export async function pinturaDoQuadro(page: Page): Promise<PinturaDoQuadro> {
         if (a === 255 && Math.abs(r - 0xb2) + Math.abs(g - 0xff) + Math.abs(b - 0x59) <= 12) verdes++;
       }
       const total = Math.max(1, canvas.width * canvas.height);
+      const caixa = canvas.closest('.quadro-caixa');
+      if (!caixa) throw new Error('no board box');
       const { width, height } = caixa.getBoundingClientRect();
       return {
         caixa: { width, height },
@@ -263,7 +256,8 @@ export async function pinturaDoQuadro(page: Page): Promise<PinturaDoQuadro> {
         verde: verdes / total,
         pintado: pintados / total,
       };
-    });
+    }),
+  );
 }
 
 /** Every request stayed on `origem`, and the app left nothing in the browser but its progress database. */

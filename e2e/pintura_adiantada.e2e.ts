@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abreApp, abreAtividade, botoesDeResposta, passaUmSegundo, questaoNaTela, semProblemas, vigiaProblemas } from './app';
 import { abertas } from './catalogo';
+import { comCopiaDoQuadro } from './copia_do_quadro';
 import { canvasDoQuadro } from './tela_unica';
 
 // The next question's board is painted off screen while the child looks at this one, and a
@@ -18,30 +19,25 @@ interface Leitura {
 }
 
 /**
- * Reads the board's picture through a 2D copy, since a canvas showing pictures painted off
- * screen has no 2D context of its own. The first reading is kept in the page; a later one
- * counts the pixels that differ from it.
+ * Reads the board's picture. The first reading is kept in the page; a later one counts the
+ * pixels that differ from it.
  */
 function leQuadro(page: Page, guarda: boolean): Promise<Leitura> {
-  return canvasDoQuadro(page).evaluate((canvas: HTMLCanvasElement, guarda) => {
-    const copia = document.createElement('canvas');
-    copia.width = canvas.width;
-    copia.height = canvas.height;
-    const contexto = copia.getContext('2d');
-    if (!contexto) throw new Error('no 2D context');
-    contexto.drawImage(canvas, 0, 0);
-    const { data } = contexto.getImageData(0, 0, copia.width, copia.height);
-    const global = window as unknown as { __quadroGuardado?: Uint8ClampedArray };
-    const guardado = global.__quadroGuardado;
-    let diferentes = 0;
-    let pintados = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if ((data[i + 3] ?? 0) > 0) pintados++;
-      if (!guarda && guardado !== undefined && [0, 1, 2, 3].some((k) => data[i + k] !== guardado[i + k])) diferentes++;
-    }
-    if (guarda) global.__quadroGuardado = data;
-    return { pintura: canvas.dataset.pintura ?? '', largura: canvas.width, altura: canvas.height, diferentes: guarda ? 0 : diferentes, pintados };
-  }, guarda);
+  return comCopiaDoQuadro(canvasDoQuadro(page), (copia) =>
+    copia.evaluate(({ canvas, contexto }, guarda) => {
+      const { data } = contexto.getImageData(0, 0, canvas.width, canvas.height);
+      const global = window as unknown as { __quadroGuardado?: Uint8ClampedArray };
+      const guardado = global.__quadroGuardado;
+      let diferentes = 0;
+      let pintados = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if ((data[i + 3] ?? 0) > 0) pintados++;
+        if (!guarda && guardado !== undefined && [0, 1, 2, 3].some((k) => data[i + k] !== guardado[i + k])) diferentes++;
+      }
+      if (guarda) global.__quadroGuardado = data;
+      return { pintura: canvas.dataset.pintura ?? '', largura: canvas.width, altura: canvas.height, diferentes: guarda ? 0 : diferentes, pintados };
+    }, guarda),
+  );
 }
 
 async function respondeCerto(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { comCopiaDoQuadro } from './copia_do_quadro';
 import type { Ponto, Retangulo } from '../src/gera_figuras/geometria';
 
 /** What a region of a board's bitmap holds. */
@@ -20,17 +21,8 @@ export interface Leitura {
  * pixels: the bleed around the board lies at negative coordinates and past its size.
  */
 export function leQuadro(page: Page, familia: string, regioes: readonly Retangulo[]): Promise<Leitura[]> {
-  return page.evaluate(
-    ({ familia, regioes }) => {
-      const canvas = document.querySelector<HTMLCanvasElement>(`section[data-familia="${familia}"] canvas`);
-      if (!canvas) throw new Error(`no board ${familia}`);
-      // The board shows pictures painted off screen, and such a canvas has no 2D context to read.
-      const copia = document.createElement('canvas');
-      copia.width = canvas.width;
-      copia.height = canvas.height;
-      const contexto = copia.getContext('2d');
-      if (!contexto) throw new Error('no 2D context');
-      contexto.drawImage(canvas, 0, 0);
+  return comCopiaDoQuadro(page.locator(`section[data-familia="${familia}"] canvas`), (copia) =>
+    copia.evaluate(({ canvas, contexto }, regioes) => {
       const escala = canvas.width / canvas.clientWidth;
       const margem = Number(canvas.dataset.margem ?? 0);
       return regioes.map((r) => {
@@ -66,8 +58,7 @@ export function leQuadro(page: Page, familia: string, regioes: readonly Retangul
         }
         return { minimo, escuros, vazio, transparente, caixa };
       });
-    },
-    { familia, regioes },
+    }, regioes),
   );
 }
 

@@ -5,6 +5,7 @@ import { ESPESSURA_MOLDURA } from '../src/gera_figuras/moldura_de_erro';
 import type { Ponto, Retangulo } from '../src/gera_figuras/geometria';
 import { Cores } from '../src/utils/cores';
 import { paginaDoTopo, totaisDoCabecalho } from './app';
+import { comCopiaDoQuadro } from './copia_do_quadro';
 
 // What a one-screen quiz is made of, found once here, so that a new layout changes one place.
 
@@ -244,15 +245,8 @@ export async function leMolduras(page: Page, quadro: QuadroNaTela): Promise<Mold
     const n = Number.parseInt(hex.slice(1), 16);
     return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
   });
-  return canvasDoQuadro(page).evaluate(
-    (canvas: HTMLCanvasElement, { sondasPorPosicao, vermelho, verde }) => {
-      // The board shows pictures painted off screen, and such a canvas has no 2D context to read.
-      const copia = document.createElement('canvas');
-      copia.width = canvas.width;
-      copia.height = canvas.height;
-      const contexto = copia.getContext('2d');
-      if (!contexto) throw new Error('no 2D context');
-      contexto.drawImage(canvas, 0, 0);
+  return comCopiaDoQuadro(canvasDoQuadro(page), (copia) =>
+    copia.evaluate(({ canvas, contexto }, { sondasPorPosicao, vermelho, verde }) => {
       const escala = canvas.width / canvas.clientWidth;
       const margem = Number(canvas.dataset.margem ?? 0);
       const perto = (a: Uint8ClampedArray, cor: number[] | undefined) =>
@@ -263,8 +257,7 @@ export async function leMolduras(page: Page, quadro: QuadroNaTela): Promise<Mold
             sondas.filter((p) => perto(contexto.getImageData(Math.floor((p.x + margem) * escala), Math.floor((p.y + margem) * escala), 1, 1).data, cor)).length,
         );
       return { vermelhos: conta(vermelho), verdes: conta(verde), sondas: sondasPorPosicao[0]?.length ?? 0 };
-    },
-    { sondasPorPosicao, vermelho, verde },
+    }, { sondasPorPosicao, vermelho, verde }),
   );
 }
 
@@ -329,26 +322,21 @@ export async function itensMalPostos(raiz: Locator): Promise<string[]> {
 export async function digestosDasCelulas(page: Page, quadro: QuadroNaTela): Promise<number[]> {
   const recuo = ESPESSURA_MOLDURA + 1;
   const celulas = quadro.area.rects.map((r) => emCss(quadro, { left: r.left + recuo, top: r.top + recuo, right: r.right - recuo, bottom: r.bottom - recuo }));
-  return canvasDoQuadro(page).evaluate((canvas: HTMLCanvasElement, celulas) => {
-    // The board shows pictures painted off screen, and such a canvas has no 2D context to read.
-    const copia = document.createElement('canvas');
-    copia.width = canvas.width;
-    copia.height = canvas.height;
-    const contexto = copia.getContext('2d');
-    if (!contexto) throw new Error('no 2D context');
-    contexto.drawImage(canvas, 0, 0);
-    const escala = canvas.width / canvas.clientWidth;
-    const margem = Number(canvas.dataset.margem ?? 0);
-    return celulas.map((r) => {
-      const x0 = Math.ceil((r.left + margem) * escala);
-      const y0 = Math.ceil((r.top + margem) * escala);
-      const w = Math.max(1, Math.floor((r.right + margem) * escala) - x0);
-      const h = Math.max(1, Math.floor((r.bottom + margem) * escala) - y0);
-      const dados = contexto.getImageData(x0, y0, w, h).data;
-      // FNV-1a over the bytes: one number per cell crosses back instead of the bitmap.
-      let digesto = 0x811c9dc5;
-      for (const byte of dados) digesto = Math.imul(digesto ^ byte, 0x01000193) >>> 0;
-      return digesto;
-    });
-  }, celulas);
+  return comCopiaDoQuadro(canvasDoQuadro(page), (copia) =>
+    copia.evaluate(({ canvas, contexto }, celulas) => {
+      const escala = canvas.width / canvas.clientWidth;
+      const margem = Number(canvas.dataset.margem ?? 0);
+      return celulas.map((r) => {
+        const x0 = Math.ceil((r.left + margem) * escala);
+        const y0 = Math.ceil((r.top + margem) * escala);
+        const w = Math.max(1, Math.floor((r.right + margem) * escala) - x0);
+        const h = Math.max(1, Math.floor((r.bottom + margem) * escala) - y0);
+        const dados = contexto.getImageData(x0, y0, w, h).data;
+        // FNV-1a over the bytes: one number per cell crosses back instead of the bitmap.
+        let digesto = 0x811c9dc5;
+        for (const byte of dados) digesto = Math.imul(digesto ^ byte, 0x01000193) >>> 0;
+        return digesto;
+      });
+    }, celulas),
+  );
 }
