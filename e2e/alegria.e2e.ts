@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   abreAppNoRelogio,
   abreAtividadeNoRelogio,
@@ -93,11 +93,17 @@ async function instalaAudioFalso(page: Page): Promise<void> {
 const tons = (page: Page) => page.evaluate(() => window.__audio?.tons.length ?? 0);
 const contextos = (page: Page) => page.evaluate(() => window.__audio?.contextos ?? 0);
 const elogio = (page: Page) => paginaDoTopo(page).locator('.elogio');
+// Enough of the stopped clock for a frame to be drawn and the task after it to run.
+const umQuadro = 50;
+const animando = (alvo: Locator) => alvo.evaluate((elemento) => elemento.getAnimations().some((animacao) => animacao.playState === 'running'));
 
 /** Waits for every animation on the page but the praise's own, which runs on to its fade. */
 async function esperaMenosOElogio(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animacao) => animacao instanceof CSSAnimation && animacao.animationName === 'elogio-aparece'),
+    document.getAnimations().every((animacao) => {
+      const alvo = animacao.effect instanceof KeyframeEffect ? animacao.effect.target : null;
+      return alvo?.classList.contains('elogio') === true;
+    }),
   );
 }
 
@@ -129,6 +135,8 @@ test.describe('a right answer', () => {
 
     await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
     expect((await questaoNaTela(page)).indice).toBe(1);
+    // The praise, the marker's pop and the sound come a frame after the next question.
+    await page.clock.runFor(umQuadro);
     await expect(elogio(page)).toBeVisible();
     const primeiro = (await elogio(page).textContent()) ?? '';
     expect(ELOGIOS).toContain(primeiro);
@@ -140,7 +148,7 @@ test.describe('a right answer', () => {
     expect(meio).toBeLessThan((fila?.y ?? 0) + (fila?.height ?? 0));
     expect(caixa?.x ?? 0).toBeGreaterThan((fila?.width ?? Infinity) / 2);
     expect((await marcadores(page))[0]).toBe('certo');
-    await expect(paginaDoTopo(page).locator('.marcador').first()).toHaveCSS('animation-name', 'marcador-pula');
+    expect(await animando(paginaDoTopo(page).locator('.marcador').first())).toBe(true);
     expect(await tons(page)).toBeGreaterThan(0);
 
     // Past the growing button, the marker's pop (both on real time) and the scroll, the praise
@@ -151,10 +159,11 @@ test.describe('a right answer', () => {
     await page.screenshot({ path: test.info().outputPath('elogio.png') });
     const comElogio = await caixas();
     await page.clock.runFor(passaUmSegundo - 600);
-    await expect(elogio(page)).toHaveCount(0);
+    await expect(elogio(page)).toBeHidden();
     expect(await caixas()).toEqual(comElogio);
 
     await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+    await page.clock.runFor(umQuadro);
     await expect(elogio(page)).toBeVisible();
     expect(await elogio(page).textContent()).not.toBe(primeiro);
     semProblemas(problemas);
@@ -212,6 +221,7 @@ test.describe('sounds', () => {
     expect(await contextos(page)).toBe(0);
     // The praise is not a sound: it still shows.
     await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+    await page.clock.runFor(umQuadro);
     await expect(elogio(page)).toBeVisible();
 
     await page.goBack();
@@ -257,7 +267,9 @@ test.describe('the end of a run', () => {
       const dialogo = page.getByRole('dialog', { name: 'Excelente!!!' });
       await expect(dialogo).toBeVisible();
       await expect(dialogo.getByText('10 de 10', { exact: true })).toBeVisible();
-      // Five stars and the closing note, higher than any tone of a right answer.
+      // Five stars and the closing note, higher than any tone of a right answer, from the
+      // frame after the dialog's first.
+      await page.clock.runFor(umQuadro);
       const fim = (await page.evaluate(() => window.__audio?.tons ?? [])).slice(antes);
       expect(fim).toHaveLength(6);
       expect(fim).toEqual([...fim].sort((a, b) => a - b));

@@ -52,10 +52,14 @@ for (const { preferencia, parado } of casos) {
       await expect(tocado).toHaveClass(/animada/);
       expect((await movimento(tocado)).animacao === 'none').toBe(parado);
       // The praise still shows with motion reduced; only its pop, and the marker's, stand still.
+      // The praise and the marker's pop come a frame after the next question.
+      await page.clock.runFor(50);
       const elogio = paginaDoTopo(page).locator('.elogio');
       await expect(elogio).toBeVisible();
-      expect((await movimento(elogio)).animacao === 'none').toBe(parado);
-      expect((await movimento(paginaDoTopo(page).locator('.marcador').first())).animacao === 'none').toBe(parado);
+      for (const alvo of [elogio, paginaDoTopo(page).locator('.marcador').first()]) {
+        const anima = await alvo.evaluate((elemento) => elemento.getAnimations().some((animacao) => animacao.playState === 'running'));
+        expect(anima).toBe(!parado);
+      }
       semProblemas(problemas);
     });
 

@@ -51,6 +51,11 @@ class ContextoFalso implements ContextoDeAudio {
 
 function comContexto() {
   const contextos: ContextoFalso[] = [];
+  // The frames the page would draw: each call draws the one under way.
+  const fila: (() => void)[] = [];
+  const desenhaOQuadro = () => {
+    for (const tarefa of fila.splice(0)) tarefa();
+  };
   let ouvinte: (() => void) | null = null;
   const janela = {
     document: { visibilityState: 'visible' },
@@ -65,53 +70,85 @@ function comContexto() {
       return contexto;
     },
     janela,
+    depoisDoQuadro: (tarefa) => fila.push(tarefa),
   });
   const esconde = () => {
     janela.document.visibilityState = 'hidden';
     ouvinte?.();
   };
-  return { sons, contextos, esconde };
+  return { sons, contextos, esconde, desenhaOQuadro };
 }
 
 describe('SonsWebAudio', () => {
   it('makes one context, on the first request, and wakes it from inside the tap', () => {
-    const { sons, contextos } = comContexto();
+    const { sons, contextos, desenhaOQuadro } = comContexto();
     expect(contextos).toHaveLength(0);
     sons.toca({ tipo: 'certo' });
     sons.toca({ tipo: 'errado' });
     expect(contextos).toHaveLength(1);
     const [contexto] = contextos;
     expect(contexto?.retomadas).toBe(1);
+    // The tones wait for the frame that answers the tap.
+    expect(contexto?.inicios).toEqual([]);
+    desenhaOQuadro();
     // Both sounds start from the moment of their request.
     expect(contexto?.inicios.length).toBe(notasDe({ tipo: 'certo' }).length + notasDe({ tipo: 'errado' }).length);
     expect(Math.min(...(contexto?.inicios ?? []))).toBe(3);
   });
 
   it('makes the context ready ahead, awake and silent, and sounds on it later', () => {
-    const { sons, contextos } = comContexto();
+    const { sons, contextos, desenhaOQuadro } = comContexto();
     sons.prepara();
     sons.prepara();
+    desenhaOQuadro();
     expect(contextos).toHaveLength(1);
     expect(contextos[0]?.retomadas).toBe(1);
     expect(contextos[0]?.inicios).toEqual([]);
 
     sons.toca({ tipo: 'certo' });
+    desenhaOQuadro();
     expect(contextos).toHaveLength(1);
     expect(contextos[0]?.retomadas).toBe(1);
     expect(contextos[0]?.inicios).toHaveLength(notasDe({ tipo: 'certo' }).length);
   });
 
   it('stops what sounds when asked, and rests the output while the page is hidden', () => {
-    const { sons, contextos, esconde } = comContexto();
+    const { sons, contextos, esconde, desenhaOQuadro } = comContexto();
     sons.toca({ tipo: 'fim', acertos: 10 });
+    desenhaOQuadro();
     sons.silencia();
     expect(contextos[0]?.cortados).toHaveLength(notasDe({ tipo: 'fim', acertos: 10 }).length);
 
     sons.toca({ tipo: 'certo' });
+    desenhaOQuadro();
     esconde();
     expect(contextos[0]?.suspensoes).toBe(1);
     sons.toca({ tipo: 'certo' });
     expect(contextos[0]?.retomadas).toBe(2);
+  });
+
+  it.each([
+    {
+      caso: 'a cut',
+      corta: (sons: SonsWebAudio) => {
+        sons.silencia();
+      },
+    },
+    {
+      caso: 'the page hidden',
+      corta: (_sons: SonsWebAudio, esconde: () => void) => {
+        esconde();
+      },
+    },
+  ])('never builds a sound still waiting for its frame after $caso', ({ corta }) => {
+    const { sons, contextos, esconde, desenhaOQuadro } = comContexto();
+    sons.toca({ tipo: 'certo' });
+    corta(sons, esconde);
+    desenhaOQuadro();
+    expect(contextos[0]?.inicios).toEqual([]);
+    sons.toca({ tipo: 'errado' });
+    desenhaOQuadro();
+    expect(contextos[0]?.inicios).toHaveLength(notasDe({ tipo: 'errado' }).length);
   });
 
   it.each([
@@ -123,7 +160,7 @@ describe('SonsWebAudio', () => {
       },
     },
   ])('stays silent without an error with $caso', ({ criaContexto }) => {
-    const sons = new SonsWebAudio({ criaContexto, janela: null });
+    const sons = new SonsWebAudio({ criaContexto, janela: null, depoisDoQuadro: (tarefa) => { tarefa(); } });
     expect(() => {
       sons.prepara();
       sons.toca({ tipo: 'certo' });

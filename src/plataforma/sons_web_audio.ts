@@ -1,3 +1,4 @@
+import { depoisDoQuadro } from './depois_do_quadro';
 import type { ServicoDeSom, Som } from './sons';
 
 /** The part of `AudioParam` the sounds use. */
@@ -44,6 +45,8 @@ export interface JanelaDeSom {
 export interface DependenciasSonsWebAudio {
   readonly criaContexto: (() => ContextoDeAudio) | null;
   readonly janela: JanelaDeSom | null;
+  /** Runs `tarefa` once the frame being prepared has been drawn. */
+  readonly depoisDoQuadro: (tarefa: () => void) => void;
 }
 
 /** One tone: when it starts after the request and how long it lasts, in seconds. */
@@ -104,6 +107,7 @@ function dependenciasDoNavegador(): DependenciasSonsWebAudio {
   return {
     criaContexto: Construtor === undefined ? null : () => new Construtor(),
     janela: typeof window === 'undefined' ? null : window,
+    depoisDoQuadro,
   };
 }
 
@@ -112,33 +116,44 @@ function dependenciasDoNavegador(): DependenciasSonsWebAudio {
  * context is made on the first request, inside the tap that asks for it (the one that opens an
  * activity, or else an answer's), because a context made before any touch starts suspended in
  * Chrome and stays mute on iOS.
+ * The tones themselves are built once the frame that answers the tap is drawn: building them
+ * costs a slow phone a few milliseconds that the child would otherwise wait for the next
+ * question, and the tone then starts with the picture it goes with. A sound still waiting
+ * when the page is hidden is dropped, since hiding cuts what sounds.
  */
 export class SonsWebAudio implements ServicoDeSom {
   private readonly _criaContexto: (() => ContextoDeAudio) | null;
   private readonly _janela: JanelaDeSom | null;
+  private readonly _depoisDoQuadro: (tarefa: () => void) => void;
+  // Counts the cuts: a sound still waiting for its frame when a cut comes is never built.
+  private _cortes = 0;
   private _contexto: ContextoDeAudio | null = null;
   private _saida: Ganho | null = null;
   private _semAudio = false;
   private readonly _soando = new Set<Oscilador>();
 
   constructor(dependencias: Partial<DependenciasSonsWebAudio> = {}) {
-    const { criaContexto, janela } = { ...dependenciasDoNavegador(), ...dependencias };
-    this._criaContexto = criaContexto;
-    this._janela = janela;
+    const todas = { ...dependenciasDoNavegador(), ...dependencias };
+    this._criaContexto = todas.criaContexto;
+    this._janela = todas.janela;
+    this._depoisDoQuadro = todas.depoisDoQuadro;
   }
 
   toca(som: Som): void {
     const contexto = this._preparado();
-    if (contexto === null || this._saida === null) return;
+    const saida = this._saida;
+    if (contexto === null || saida === null) return;
     try {
       // A context suspended while the page was hidden, or interrupted by a call on iOS, only
       // starts again from a tap: this is one.
       if (contexto.state !== 'running') contexto.resume().catch(() => undefined);
-      const agora = contexto.currentTime;
-      for (const nota of notasDe(som)) this._tocaNota(contexto, this._saida, nota, agora);
     } catch {
-      // A sound that cannot be made is simply not heard.
+      // A context that cannot be woken now stays silent; the next tap tries again.
     }
+    const cortes = this._cortes;
+    this._depoisDoQuadro(() => {
+      if (cortes === this._cortes) this._tocaAgora(contexto, saida, som);
+    });
   }
 
   prepara(): void {
@@ -152,6 +167,7 @@ export class SonsWebAudio implements ServicoDeSom {
   }
 
   silencia(): void {
+    this._cortes += 1;
     for (const oscilador of this._soando) {
       try {
         oscilador.stop(0);
@@ -187,6 +203,15 @@ export class SonsWebAudio implements ServicoDeSom {
       this._contexto?.suspend().catch(() => undefined);
     });
     return this._contexto;
+  }
+
+  private _tocaAgora(contexto: ContextoDeAudio, saida: Ganho, som: Som): void {
+    try {
+      const agora = contexto.currentTime;
+      for (const nota of notasDe(som)) this._tocaNota(contexto, saida, nota, agora);
+    } catch {
+      // A sound that cannot be made is simply not heard.
+    }
   }
 
   private _tocaNota(contexto: ContextoDeAudio, saida: Ganho, nota: Nota, agora: number): void {

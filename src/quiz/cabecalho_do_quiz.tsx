@@ -1,11 +1,14 @@
-import { useComputed, type ReadonlySignal } from '@preact/signals';
-import { Component } from 'preact';
+import { useComputed, useSignalEffect, type ReadonlySignal } from '@preact/signals';
+import { useRef } from 'preact/hooks';
+import { Component, createRef } from 'preact';
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
 import { PartePura } from './parte_pura';
 import type { LadoDoElogio, Marcador, QuizBaseState } from './estado_do_quiz';
 import type { SinaisDoCabecalho } from './sinais_do_cabecalho';
 import { azul } from '../utils/estrelas';
+import { depoisDoQuadro } from '../plataforma/depois_do_quadro';
+import { duracaoDoElogioMs, popDoElogio, popDoMarcador } from './pops';
 
 interface CabecalhoProps {
   estado: QuizBaseState;
@@ -58,9 +61,6 @@ function meusPontosPositivosENegativos(estado: QuizBaseState, sinais: SinaisDoCa
   );
 }
 
-/** How long a praise stays on screen. */
-export const duracaoDoElogioMs = 1000;
-
 /** The praise as the signals have it: the one part of the header a tap draws again. */
 function ElogioDoCabecalho({ sinais }: { sinais: SinaisDoCabecalho }) {
   return <Elogio texto={sinais.elogio.value} vez={sinais.elogios.value} lado={sinais.ladoDoElogio.value} />;
@@ -78,34 +78,50 @@ interface ElogioProps {
  * anything: over the markers still to come early in the run, over the first ones later, so
  * that the marker just filled stays in sight.
  * Screen readers hear the judged answer from the live region, so this stays silent to them.
- * It hides itself, so the screen is not redrawn for it.
+ * It hides itself, so the screen is not redrawn for it. It comes a frame after the next
+ * question: showing it and starting its pop cost a slow phone a few milliseconds that the
+ * child would otherwise wait for the question. The element stays for the life of the screen,
+ * hidden between praises, and its pop is started from script, which needs no style read.
  */
-export class Elogio extends Component<ElogioProps, { escondida: number }> {
-  // The count in place when the screen was drawn first shows nothing.
-  override state = { escondida: this.props.vez };
+export class Elogio extends Component<ElogioProps, { mostrada: number | null }> {
+  // Nothing shows until a right answer after the screen was first drawn.
+  override state: { mostrada: number | null } = { mostrada: null };
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _elemento = createRef<HTMLSpanElement>();
+  private _pop: Animation | null = null;
+  private _desmontado = false;
 
-  override componentDidUpdate(anteriores: ElogioProps): void {
-    if (anteriores.vez === this.props.vez) return;
+  override componentDidUpdate(anteriores: ElogioProps, estadoAnterior: { mostrada: number | null }): void {
+    if (anteriores.vez !== this.props.vez) {
+      const vez = this.props.vez;
+      depoisDoQuadro(() => {
+        // A later praise, or the screen closing, takes this one's place.
+        if (!this._desmontado && this.props.vez === vez) this.setState({ mostrada: vez });
+      });
+    }
+    const { mostrada } = this.state;
+    if (mostrada === null || mostrada === estadoAnterior.mostrada) return;
     this._paraTimer();
-    const vez = this.props.vez;
+    this._pop?.cancel();
+    this._pop = popDoElogio(this._elemento.current);
     this._timer = setTimeout(() => {
       this._timer = null;
-      this.setState({ escondida: vez });
+      this.setState({ mostrada: null });
     }, duracaoDoElogioMs);
   }
 
   override componentWillUnmount(): void {
+    this._desmontado = true;
     this._paraTimer();
+    this._pop?.cancel();
   }
 
   override render() {
     const { texto, vez, lado } = this.props;
-    if (vez === this.state.escondida) return null;
-    // A new key each time starts the pop again, also for two right answers a moment apart.
+    const oculta = this.state.mostrada !== vez;
     return (
-      <span key={vez} class={`elogio elogio-${lado}`} aria-hidden="true">
-        {texto}
+      <span ref={this._elemento} class={`elogio elogio-${lado}${oculta ? ' elogio-oculto' : ''}`} aria-hidden="true">
+        {oculta ? '' : texto}
       </span>
     );
   }
@@ -173,14 +189,26 @@ function meusDezAcertosErros(sinais: SinaisDoCabecalho) {
 
 /**
  * One marker. Its face is always there, empty while the question waits, so that filling the
- * marker changes its class, its label and the face's path, and the pop starts from the class.
+ * marker changes its class, its label and the face's path. A marker that turns green pops a
+ * frame later, so the next question is not held up by the start of the pop.
  */
 function MarcadorDaRodada({ indice, marcador }: { indice: number; marcador: ReadonlySignal<Marcador> }) {
   const classe = useComputed(() => `marcador marcador-${marcador.value}`);
   const rotulo = useComputed(() => `Questão ${indice + 1}: ${descricaoDoMarcador[marcador.value]}`);
   const icone = useComputed(() => iconeDoMarcador[marcador.value]);
+  const elemento = useRef<HTMLLIElement>(null);
+  const anterior = useRef(marcador.peek());
+  useSignalEffect(() => {
+    const agora = marcador.value;
+    if (agora === 'certo' && anterior.current !== 'certo') {
+      depoisDoQuadro(() => {
+        popDoMarcador(elemento.current);
+      });
+    }
+    anterior.current = agora;
+  });
   return (
-    <li class={classe} aria-label={rotulo}>
+    <li ref={elemento} class={classe} aria-label={rotulo}>
       <Icone caminho={icone} tamanho={16} cor="#000" />
     </li>
   );

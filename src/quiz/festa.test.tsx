@@ -3,11 +3,12 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { criaAmbienteFalso, preparaRun } from '../teste/ambiente_falso';
-import { Elogio, duracaoDoElogioMs } from './cabecalho_do_quiz';
+import { Elogio } from './cabecalho_do_quiz';
 import { carregaQuiz } from './carrega_quiz';
 import { DURACAO_DA_FESTA_MS, type ContextoDaFesta } from './confete';
 import { dialogoDeResultado } from './dialogo_de_resultado';
 import { QuizBaseState } from './quiz_base';
+import { duracaoDoElogioMs } from './pops';
 import { resultadoDe } from './resultado';
 
 let raiz: HTMLElement;
@@ -55,6 +56,9 @@ async function abreODialogo(acertos: number): Promise<void> {
     render(<div>{dialogoDeResultado(estado, resultadoDe(acertos))}</div>, raiz);
   });
 }
+
+// Enough fake time for a frame to be drawn and the task after it to run.
+const umQuadro = 40;
 
 async function passa(ms: number): Promise<void> {
   await act(() => {
@@ -118,16 +122,24 @@ describe('the praise', () => {
       render(<Elogio texto={texto} vez={vez} lado="direita" />, raiz);
     });
   }
-  const elogio = () => raiz.querySelector('.elogio')?.textContent ?? null;
+  // The element stays; a hidden praise shows nothing.
+  const elogio = () => {
+    const elemento = raiz.querySelector('.elogio');
+    return elemento === null || elemento.classList.contains('elogio-oculto') ? null : elemento.textContent;
+  };
 
-  it('shows for a second after each right answer, afresh when another comes sooner, and never on the first draw', async () => {
+  it('shows a frame after each right answer for a second, afresh when another comes sooner, and never on the first draw', async () => {
     await desenha('', 0);
     expect(elogio()).toBeNull();
     await desenha('Boa!', 1);
+    // The next question's frame comes first.
+    expect(elogio()).toBeNull();
+    await passa(umQuadro);
     expect(elogio()).toBe('Boa!');
     await passa(duracaoDoElogioMs - 100);
     expect(elogio()).toBe('Boa!');
     await desenha('Isso!', 2);
+    await passa(umQuadro);
     await passa(500);
     expect(elogio()).toBe('Isso!');
     await passa(duracaoDoElogioMs - 500);
