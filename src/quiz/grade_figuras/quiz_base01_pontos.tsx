@@ -274,7 +274,8 @@ function _frase(estado: _QuizBase01GradeDesenho) {
  * judgement from the announcement instead.
  */
 function _respostaCerta(estado: _QuizBase01GradeDesenho) {
-  const rotulo = estado.opcoes[estado.quizController.getVerdadeira] ?? '';
+  // Hidden, the line keeps one text, so a right answer does not lay it out again.
+  const rotulo = estado.aguardaContinuar ? (estado.opcoes[estado.quizController.getVerdadeira] ?? '') : '\u00a0';
   return (
     <p class={estado.aguardaContinuar ? 'quadro-continuar' : 'quadro-continuar quadro-oculto'}>
       A resposta certa é <span class="quadro-rotulo-certo">{rotulo}</span>. Toque em qualquer resposta para continuar.
