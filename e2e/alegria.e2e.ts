@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   abreAppNoRelogio,
   abreAtividadeNoRelogio,
@@ -13,6 +13,7 @@ import {
   vigiaProblemas,
 } from './app';
 import { controleDaFala, instalaFalaFalsa } from './falsos';
+import { animados, notaAnimacoes } from './animacoes';
 import { caixaDe, foraDaTela } from './tela_unica';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -95,7 +96,6 @@ const contextos = (page: Page) => page.evaluate(() => window.__audio?.contextos 
 const elogio = (page: Page) => paginaDoTopo(page).locator('.elogio');
 // Enough of the stopped clock for a frame to be drawn and the task after it to run.
 const umQuadro = 50;
-const animando = (alvo: Locator) => alvo.evaluate((elemento) => elemento.getAnimations().some((animacao) => animacao.playState === 'running'));
 
 /** Waits for every animation on the page but the praise's own, which runs on to its fade. */
 async function esperaMenosOElogio(page: Page): Promise<void> {
@@ -125,6 +125,7 @@ test.describe('a right answer', () => {
   test('shows a praise over the score row for about a second, moves nothing, and the next question is there at once', async ({ page }) => {
     const problemas = vigiaProblemas(page);
     await instalaAudioFalso(page);
+    await notaAnimacoes(page);
     await abreAppNoRelogio(page);
     await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
     const caixas = () =>
@@ -148,7 +149,7 @@ test.describe('a right answer', () => {
     expect(meio).toBeLessThan((fila?.y ?? 0) + (fila?.height ?? 0));
     expect(caixa?.x ?? 0).toBeGreaterThan((fila?.width ?? Infinity) / 2);
     expect((await marcadores(page))[0]).toBe('certo');
-    expect(await animando(paginaDoTopo(page).locator('.marcador').first())).toBe(true);
+    expect(await animados(page)).toEqual(expect.arrayContaining(['elogio elogio-direita', 'marcador marcador-certo']));
     expect(await tons(page)).toBeGreaterThan(0);
 
     // Past the growing button, the marker's pop (both on real time) and the scroll, the praise

@@ -10,7 +10,7 @@ declare global {
     /** What happened to the header's DOM since `vigiaCabecalho`. */
     __cabecalho?: {
       nos: Node[];
-      /** Elements added to or taken from the header, as "tag.class", outside the praise. */
+      /** Elements added to or taken from the header, as "tag.class". */
       trocados: string[];
       /** Texts written into the live region, in order. */
       ditos: string[];
@@ -18,41 +18,43 @@ declare global {
   }
 }
 
+// The header's elements a tap must keep: its markers, totals, speech buttons, live-region halves and praise.
+const NOS_GUARDADOS = '.marcador, .placar-total, .placar-total > span, .botao-fala, [aria-live] > span, .elogio';
+
 /**
- * Keeps the header's markers, totals, speech buttons and live-region halves, and watches the
+ * Keeps the header's markers, totals, speech buttons, live-region halves and praise, and watches the
  * header for elements coming and going and for texts said in the live region.
  */
 async function vigiaCabecalho(page: Page): Promise<void> {
   await paginaDoTopo(page)
     .locator('.cabecalho')
-    .evaluate((cabecalho) => {
-      const nos = [...cabecalho.querySelectorAll('.marcador, .placar-total, .placar-total > span, .botao-fala, [aria-live] > span')];
+    .evaluate((cabecalho, guardados) => {
+      const nos = [...cabecalho.querySelectorAll(guardados)];
       const registro = { nos: nos as Node[], trocados: [] as string[], ditos: [] as string[] };
       const nome = (no: Node) => (no instanceof Element ? `${no.tagName.toLowerCase()}.${no.getAttribute('class') ?? ''}` : `#${no.nodeName}`);
-      const doElogio = (no: Node) => no instanceof Element && no.classList.contains('elogio');
       const regiao = cabecalho.querySelector('[aria-live]');
       new MutationObserver((mudancas) => {
         for (const mudanca of mudancas) {
           if (mudanca.type === 'childList') {
-            for (const no of [...mudanca.addedNodes, ...mudanca.removedNodes]) if (!doElogio(no)) registro.trocados.push(nome(no));
+            for (const no of [...mudanca.addedNodes, ...mudanca.removedNodes]) registro.trocados.push(nome(no));
           }
           const texto = mudanca.target.textContent ?? '';
           if (mudanca.type === 'characterData' && regiao?.contains(mudanca.target) && texto !== '') registro.ditos.push(texto);
         }
       }).observe(cabecalho, { subtree: true, childList: true, attributes: true, characterData: true });
       window.__cabecalho = registro;
-    });
+    }, NOS_GUARDADOS);
 }
 
 /** Whether every node kept by `vigiaCabecalho` is still the one in the header. */
 async function mesmosNos(page: Page): Promise<boolean> {
   return paginaDoTopo(page)
     .locator('.cabecalho')
-    .evaluate((cabecalho) => {
-      const agora = [...cabecalho.querySelectorAll('.marcador, .placar-total, .placar-total > span, .botao-fala, [aria-live] > span')];
+    .evaluate((cabecalho, guardados) => {
+      const agora = [...cabecalho.querySelectorAll(guardados)];
       const antes = window.__cabecalho?.nos ?? [];
       return antes.length > 0 && antes.length === agora.length && antes.every((no, i) => no === agora[i]);
-    });
+    }, NOS_GUARDADOS);
 }
 
 const registro = (page: Page) => page.evaluate(() => ({ trocados: window.__cabecalho?.trocados ?? [], ditos: window.__cabecalho?.ditos ?? [] }));
@@ -112,18 +114,20 @@ test('a judged tap changes texts and attributes of the header and re-creates non
   semProblemas(problemas);
 });
 
-test('the praise is the one element a right tap adds to the header, and it goes after its second', async ({ page }) => {
+test('the praise stays one element of the header: it shows a frame after a right tap and hides after its second', async ({ page }) => {
   const problemas = vigiaProblemas(page);
   await abreAppComRelogio(page);
   await abreAtividadeComRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
   await vigiaCabecalho(page);
   const elogio = paginaDoTopo(page).locator('.cabecalho > .elogio');
+  await expect(elogio).toBeHidden();
 
   await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
-  await expect(elogio).toHaveCount(1);
+  await page.clock.runFor(50);
+  await expect(elogio).toBeVisible();
   await expect(elogio).toHaveAttribute('aria-hidden', 'true');
   await page.clock.runFor(UM_SEGUNDO_E_POUCO);
-  await expect(elogio).toHaveCount(0);
+  await expect(elogio).toBeHidden();
 
   expect((await registro(page)).trocados).toEqual([]);
   expect(await mesmosNos(page)).toBe(true);

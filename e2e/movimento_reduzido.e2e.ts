@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { animados, notaAnimacoes } from './animacoes';
 import {
   abreAppNoRelogio,
   abreAtividadeNoRelogio,
@@ -38,6 +39,7 @@ for (const { preferencia, parado } of casos) {
 
     test('menu items, the page slide-in, the growing answer, the praise and the marker', async ({ page }) => {
       const problemas = vigiaProblemas(page);
+      await notaAnimacoes(page);
       await abreAppNoRelogio(page);
       const item = paginaDoTopo(page).locator('.item-menu').first();
       for (const alvo of [item, item.locator('.item-fundo-destaque')]) {
@@ -56,10 +58,7 @@ for (const { preferencia, parado } of casos) {
       await page.clock.runFor(50);
       const elogio = paginaDoTopo(page).locator('.elogio');
       await expect(elogio).toBeVisible();
-      for (const alvo of [elogio, paginaDoTopo(page).locator('.marcador').first()]) {
-        const anima = await alvo.evaluate((elemento) => elemento.getAnimations().some((animacao) => animacao.playState === 'running'));
-        expect(anima).toBe(!parado);
-      }
+      expect(await animados(page)).toEqual(parado ? [] : ['elogio elogio-direita', 'marcador marcador-certo']);
       semProblemas(problemas);
     });
 

@@ -1,6 +1,5 @@
 import { createRef, type ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
-import type { Tamanho } from '../gera_figuras/geometria';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
 import { TelaQueRedesenha } from '../telas/base/tela_que_redesenha';
 import { Componentes } from '../utils/componentes';
@@ -51,12 +50,6 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
   }
 
   private readonly _quiz = createRef<HTMLElement>();
-  // The window's size as last read. Read in a tap's redraw, after the header's texts changed,
-  // it would make the browser lay the page out there and again for the frame.
-  private _tamanho: Tamanho | null = null;
-  private readonly _aoRedimensionar = () => {
-    this._tamanho = null;
-  };
   private readonly _teclado = new TecladoDoQuiz(
     () => this._quiz.current,
     (indice) => {
@@ -66,7 +59,6 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
 
   override componentDidMount(): void {
     super.componentDidMount();
-    window.addEventListener('resize', this._aoRedimensionar);
     this._teclado.liga();
   }
 
@@ -81,7 +73,6 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
 
   override componentWillUnmount(): void {
     this._teclado.desliga();
-    window.removeEventListener('resize', this._aoRedimensionar);
     super.componentWillUnmount();
   }
 
@@ -91,8 +82,7 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
   }
 
   override render() {
-    this._tamanho ??= tamanhoDaJanela();
-    this.estado.build(this._tamanho);
+    this.estado.build(tamanhoDaJanela());
     expoeSonda(this._sonda);
     return (
       <>
