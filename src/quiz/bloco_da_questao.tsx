@@ -4,7 +4,8 @@ import { PartePura } from './parte_pura';
 import type { QuizBaseState } from './estado_do_quiz';
 
 // The question block: the question's text or picture and the alternatives. The button tapped
-// last grows while the tap lock is on (the class "animada").
+// last grows while the tap lock is on (the class "animada", with "cresce-de-novo" on every
+// other tap).
 
 export function meuEspacamento() {
   return <div class="espaco-10" />;
@@ -104,7 +105,7 @@ function meuButtonDasAlternativasAnimado(estado: QuizBaseState, texto: string, i
       texto={texto}
       tamanho={estado._defineTextStyle(texto).tamanho}
       cor={cor}
-      animada={estado.botaoAnimado(indice)}
+      crescimento={estado.crescimentoDoBotao(indice)}
       marca={marca}
     />
   );
@@ -116,9 +117,12 @@ interface BotaoDaAlternativaProps {
   texto: string;
   tamanho: number;
   cor: string;
-  animada: boolean;
+  /** Which of the growth's two names the button takes; null when it does not grow. */
+  crescimento: 0 | 1 | null;
   marca: string | null;
 }
+
+const classeDoBotao = { parado: 'alternativa', 0: 'alternativa animada', 1: 'alternativa animada cresce-de-novo' } as const;
 
 class BotaoDaAlternativa extends PartePura<BotaoDaAlternativaProps> {
   private readonly _aoTocar = () => {
@@ -126,11 +130,11 @@ class BotaoDaAlternativa extends PartePura<BotaoDaAlternativaProps> {
   };
 
   override render() {
-    const { indice, texto, tamanho, cor, animada, marca } = this.props;
+    const { indice, texto, tamanho, cor, crescimento, marca } = this.props;
     return (
       <button
         type="button"
-        class={animada ? 'alternativa animada' : 'alternativa'}
+        class={classeDoBotao[crescimento ?? 'parado']}
         style={{ background: cor, fontSize: `${tamanho}px` }}
         data-posicao={indice}
         onClick={this._aoTocar}

@@ -43,6 +43,8 @@ export class QuizBaseState {
   readonly falarTts: FalarTts;
   scrollController: ControladorDeRolagem;
   bloqueiaClique = false;
+  /** Counts the accepted taps: each one grows its button afresh, also a button that grew for the tap before. */
+  toquesAceitos = 0;
   mapAtividade: DescritorAtividade | null = null;
   indiceCategoria = -1;
   indiceAtividade = -1;
@@ -111,6 +113,7 @@ export class QuizBaseState {
   _checaClick(indice: number): void {
     if (this.bloqueiaClique || this._liberado || this._saindo) return;
     this.bloqueiaClique = true;
+    this.toquesAceitos += 1;
     this._startTime();
     if (this.aguardaContinuar) {
       // A wrong answer is on screen: this tap only moves on, whichever button it hit.
@@ -271,6 +274,16 @@ export class QuizBaseState {
   /** Whether the button at `indice` is drawn growing: the last tapped one, while locked. */
   botaoAnimado(indice: number): boolean {
     return indice === this.quizController.getUltimaAlternativa && this.bloqueiaClique;
+  }
+
+  /**
+   * Which of the growth's two names the button at `indice` takes, or null when it does not
+   * grow. The accepted taps take them in turn, so the button a tap grows starts growing again
+   * even when it grew for the tap before and never stopped being the one drawn growing.
+   */
+  crescimentoDoBotao(indice: number): 0 | 1 | null {
+    if (!this.botaoAnimado(indice)) return null;
+    return this.toquesAceitos % 2 === 0 ? 0 : 1;
   }
 
   _defineTextStyle(texto: string): EstiloTexto {

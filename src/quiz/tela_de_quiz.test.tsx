@@ -100,6 +100,23 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     }
   });
 
+  it('grows the tapped button on every tap, also the same button twice running', async () => {
+    preparaRun(falso.ambiente, 1, 0);
+    await act(() => {
+      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+    });
+    const errada = (sonda().posicaoCerta + 1) % 4;
+    await toca(errada);
+    const primeira = botao(errada).className;
+    // A wrong answer waits for a tap on any button: this one again.
+    await toca(errada);
+    const segunda = botao(errada).className;
+    expect(primeira).toMatch(/\banimada\b/);
+    expect(segunda).toMatch(/\banimada\b/);
+    // A new class name is a new animation name, which starts the growth again.
+    expect(segunda).not.toBe(primeira);
+  });
+
   it("keeps room under the board for the run's longest sentence on every question", async () => {
     const quiz = preparaRun(falso.ambiente, 3, 0);
     const frases = Array.from({ length: 10 }, (_, i) => quiz.getQuizMap(i)?.questao[1] ?? '');
