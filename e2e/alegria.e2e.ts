@@ -6,6 +6,7 @@ import {
   marcadores,
   paginaDoTopo,
   passaPeloPortao,
+  passaUmQuadro,
   passaUmSegundo,
   posicaoCerta,
   questaoNaTela,
@@ -94,8 +95,6 @@ async function instalaAudioFalso(page: Page): Promise<void> {
 const tons = (page: Page) => page.evaluate(() => window.__audio?.tons.length ?? 0);
 const contextos = (page: Page) => page.evaluate(() => window.__audio?.contextos ?? 0);
 const elogio = (page: Page) => paginaDoTopo(page).locator('.elogio');
-// Enough of the stopped clock for a frame to be drawn and the task after it to run.
-const umQuadro = 50;
 
 /** Waits for every animation on the page but the praise's own, which runs on to its fade. */
 async function esperaMenosOElogio(page: Page): Promise<void> {
@@ -137,7 +136,7 @@ test.describe('a right answer', () => {
     await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
     expect((await questaoNaTela(page)).indice).toBe(1);
     // The praise, the marker's pop and the sound come a frame after the next question.
-    await page.clock.runFor(umQuadro);
+    await page.clock.runFor(passaUmQuadro);
     await expect(elogio(page)).toBeVisible();
     const primeiro = (await elogio(page).textContent()) ?? '';
     expect(ELOGIOS).toContain(primeiro);
@@ -164,7 +163,7 @@ test.describe('a right answer', () => {
     expect(await caixas()).toEqual(comElogio);
 
     await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
-    await page.clock.runFor(umQuadro);
+    await page.clock.runFor(passaUmQuadro);
     await expect(elogio(page)).toBeVisible();
     expect(await elogio(page).textContent()).not.toBe(primeiro);
     semProblemas(problemas);
@@ -222,7 +221,7 @@ test.describe('sounds', () => {
     expect(await contextos(page)).toBe(0);
     // The praise is not a sound: it still shows.
     await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
-    await page.clock.runFor(umQuadro);
+    await page.clock.runFor(passaUmQuadro);
     await expect(elogio(page)).toBeVisible();
 
     await page.goBack();
@@ -270,7 +269,7 @@ test.describe('the end of a run', () => {
       await expect(dialogo.getByText('10 de 10', { exact: true })).toBeVisible();
       // Five stars and the closing note, higher than any tone of a right answer, from the
       // frame after the dialog's first.
-      await page.clock.runFor(umQuadro);
+      await page.clock.runFor(passaUmQuadro);
       const fim = (await page.evaluate(() => window.__audio?.tons ?? [])).slice(antes);
       expect(fim).toHaveLength(6);
       expect(fim).toEqual([...fim].sort((a, b) => a - b));

@@ -80,6 +80,9 @@ export async function abreAtividade(page: Page, categoria: string, atividade: st
 /** Past the one-second menu delay and the one-second tap lock. */
 export const passaUmSegundo = 1100;
 
+/** Enough of the stopped clock for a frame to be drawn and the task after it to run. */
+export const passaUmQuadro = 50;
+
 /** The page on top of the navigation stack: the one the child sees. */
 export function paginaDoTopo(page: Page) {
   return page.locator('.pagina:not([hidden])');

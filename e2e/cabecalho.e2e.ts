@@ -1,6 +1,6 @@
 import { mdiEmoticonHappy, mdiEmoticonSad, mdiPause, mdiPlay } from '@mdi/js';
 import { expect, test, type Page } from '@playwright/test';
-import { botoesDeResposta, paginaDoTopo, posicaoCerta, semProblemas, totaisDoCabecalho, vigiaProblemas } from './app';
+import { botoesDeResposta, paginaDoTopo, passaUmQuadro, posicaoCerta, semProblemas, totaisDoCabecalho, vigiaProblemas } from './app';
 import { abreAppComRelogio, abreAtividadeComRelogio, controleDaFala, instalaFalaFalsa, UM_SEGUNDO_E_POUCO } from './falsos';
 
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
@@ -123,7 +123,7 @@ test('the praise stays one element of the header: it shows a frame after a right
   await expect(elogio).toBeHidden();
 
   await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
-  await page.clock.runFor(50);
+  await page.clock.runFor(passaUmQuadro);
   await expect(elogio).toBeVisible();
   await expect(elogio).toHaveAttribute('aria-hidden', 'true');
   await page.clock.runFor(UM_SEGUNDO_E_POUCO);

@@ -5,6 +5,7 @@ import {
   abreAtividadeNoRelogio,
   botoesDeResposta,
   paginaDoTopo,
+  passaUmQuadro,
   passaUmSegundo,
   posicaoCerta,
   questaoNaTela,
@@ -55,7 +56,7 @@ for (const { preferencia, parado } of casos) {
       expect((await movimento(tocado)).animacao === 'none').toBe(parado);
       // The praise still shows with motion reduced; only its pop, and the marker's, stand still.
       // The praise and the marker's pop come a frame after the next question.
-      await page.clock.runFor(50);
+      await page.clock.runFor(passaUmQuadro);
       const elogio = paginaDoTopo(page).locator('.elogio');
       await expect(elogio).toBeVisible();
       expect(await animados(page)).toEqual(parado ? [] : ['elogio elogio-direita', 'marcador marcador-certo']);

@@ -1,3 +1,5 @@
+import { movimentoReduzido } from './rolagem';
+
 // The header's pops, played from script: starting them needs no style read, and they move
 // only what the compositor can move (scale, opacity), so they never lay the page out.
 
@@ -22,16 +24,9 @@ const QUADROS_DO_MARCADOR: Keyframe[] = [
 
 const DURACAO_DO_POP_DO_MARCADOR_MS = 350;
 
-let movimentoReduzido: MediaQueryList | null = null;
-
-function movimentoEhReduzido(): boolean {
-  movimentoReduzido ??= typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
-  return movimentoReduzido?.matches === true;
-}
-
 /** Plays `quadros` on `elemento`; nothing with motion reduced or without the animation API. */
 function anima(elemento: HTMLElement | null, quadros: Keyframe[], opcoes: KeyframeAnimationOptions): Animation | null {
-  if (elemento === null || typeof elemento.animate !== 'function' || movimentoEhReduzido()) return null;
+  if (elemento === null || typeof elemento.animate !== 'function' || movimentoReduzido()) return null;
   const animacao = elemento.animate(quadros, opcoes);
   // A pop cut short ends its promise in an error nobody waits for.
   animacao.finished.catch(() => undefined);
