@@ -1,4 +1,5 @@
 // A page of the dev server only: one board of each figure family, from fixed data.
+import { signal } from '@preact/signals';
 import { render } from 'preact';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
@@ -21,7 +22,11 @@ function Quadros() {
               padding: '0 5px',
             }}
           >
-            <QuadroFiguras pintor={pintor} largura={area.sizeArea.width} altura={area.sizeArea.height} />
+            <QuadroFiguras
+              quadro={signal({ pintor, largura: area.sizeArea.width, altura: area.sizeArea.height, escala: 1 })}
+              largura={area.sizeArea.width}
+              altura={area.sizeArea.height}
+            />
           </div>
         </section>
       ))}

@@ -1,7 +1,8 @@
-import { Cores } from '../utils/cores';
-import { Icone, Icones } from '../utils/icones';
+import { useComputed, type ReadonlySignal } from '@preact/signals';
+import { Icone } from '../utils/icones';
 import { PartePura } from './parte_pura';
 import type { QuizBaseState } from './estado_do_quiz';
+import type { SinaisDasRespostas, SinaisDoBotao } from './sinais_das_respostas';
 
 // The question block: the question's text or picture and the alternatives. The button tapped
 // last grows while the tap lock is on (the class "animada", with "cresce-de-novo" on every
@@ -60,88 +61,75 @@ export function minhasAlternativasImg(estado: QuizBaseState) {
   );
 }
 
-/** The four label buttons: two rows of two, or one column when "colunas" is 1. */
-export function minhasAlternativasTxt(estado: QuizBaseState) {
-  const opcoes = estado.questaoOrganizada.opcoes;
-  if (!opcoes) return null;
-  const botao = (i: number) => meuButtonDasAlternativasAnimado(estado, opcoes[i] ?? '', i);
-  if (estado.questaoOrganizada.colunas === 1) {
+interface RespostasProps {
+  estado: QuizBaseState;
+  sinais: SinaisDasRespostas;
+  /** Two rows of two, or one column when 1. */
+  colunas: number | null;
+}
+
+/**
+ * The four label buttons. They are drawn once per screen: what a tap changes in them reaches
+ * their texts, classes and styles through the signals.
+ */
+export class RespostasDoQuiz extends PartePura<RespostasProps> {
+  override render() {
+    const { estado, sinais, colunas } = this.props;
+    const botao = (i: 0 | 1 | 2 | 3) => <BotaoDaAlternativa estado={estado} indice={i} sinais={sinais.botoes[i]} />;
+    if (colunas === 1) {
+      return (
+        <div class="alternativas uma-coluna">
+          {botao(0)}
+          {meuEspacamento()}
+          {botao(1)}
+          {meuEspacamento()}
+          {botao(2)}
+          {meuEspacamento()}
+          {botao(3)}
+        </div>
+      );
+    }
     return (
-      <div class="alternativas uma-coluna">
-        {botao(0)}
+      <div class="alternativas">
+        <div class="alternativas-linha">
+          {botao(0)}
+          {botao(1)}
+        </div>
         {meuEspacamento()}
-        {botao(1)}
         {meuEspacamento()}
-        {botao(2)}
-        {meuEspacamento()}
-        {botao(3)}
+        <div class="alternativas-linha">
+          {botao(2)}
+          {botao(3)}
+        </div>
       </div>
     );
   }
-  return (
-    <div class="alternativas">
-      <div class="alternativas-linha">
-        {botao(0)}
-        {botao(1)}
-      </div>
-      {meuEspacamento()}
-      {meuEspacamento()}
-      <div class="alternativas-linha">
-        {botao(2)}
-        {botao(3)}
-      </div>
-    </div>
-  );
-}
-
-function meuButtonDasAlternativasAnimado(estado: QuizBaseState, texto: string, indice: number) {
-  const cor = estado.quizController.getCorButtonAlternativa(indice);
-  // Colour is never the only signal of a wrong answer shown: a mark goes with it.
-  const marca = !estado.aguardaContinuar ? null : cor === Cores.errado ? Icones.errado : cor === Cores.certo ? Icones.certo : null;
-  return (
-    <BotaoDaAlternativa
-      estado={estado}
-      indice={indice}
-      texto={texto}
-      tamanho={estado._defineTextStyle(texto).tamanho}
-      cor={cor}
-      crescimento={estado.crescimentoDoBotao(indice)}
-      marca={marca}
-    />
-  );
 }
 
 interface BotaoDaAlternativaProps {
   estado: QuizBaseState;
   indice: number;
-  texto: string;
-  tamanho: number;
-  cor: string;
-  /** Which of the growth's two names the button takes; null when it does not grow. */
-  crescimento: 0 | 1 | null;
-  marca: string | null;
+  sinais: SinaisDoBotao;
 }
 
 const classeDoBotao = { parado: 'alternativa', 0: 'alternativa animada', 1: 'alternativa animada cresce-de-novo' } as const;
 
-class BotaoDaAlternativa extends PartePura<BotaoDaAlternativaProps> {
-  private readonly _aoTocar = () => {
-    this.props.estado._checaClick(this.props.indice);
+function BotaoDaAlternativa({ estado, indice, sinais }: BotaoDaAlternativaProps) {
+  const classe = useComputed(() => classeDoBotao[sinais.crescimento.value ?? 'parado']);
+  const estilo = useComputed(() => `background: ${sinais.cor.value}; font-size: ${sinais.tamanho.value}px`);
+  const aoTocar = () => {
+    estado._checaClick(indice);
   };
+  return (
+    <button type="button" class={classe} style={estilo} data-posicao={indice} onClick={aoTocar}>
+      <span>{sinais.texto}</span>
+      <MarcaDoBotao marca={sinais.marca} />
+    </button>
+  );
+}
 
-  override render() {
-    const { indice, texto, tamanho, cor, crescimento, marca } = this.props;
-    return (
-      <button
-        type="button"
-        class={classeDoBotao[crescimento ?? 'parado']}
-        style={{ background: cor, fontSize: `${tamanho}px` }}
-        data-posicao={indice}
-        onClick={this._aoTocar}
-      >
-        <span>{texto}</span>
-        {marca === null ? null : <Icone caminho={marca} tamanho={22} classe="alternativa-marca" />}
-      </button>
-    );
-  }
+/** The mark beside a judged label: drawn again only when the mark itself changes. */
+function MarcaDoBotao({ marca }: { marca: ReadonlySignal<string | null> }) {
+  const caminho = marca.value;
+  return caminho === null ? null : <Icone caminho={caminho} tamanho={22} classe="alternativa-marca" />;
 }

@@ -1,5 +1,5 @@
 import type { Ambiente } from '../ambiente';
-import { meuEspacamento, minhaQuestaoImg01, minhaQuestaoTxt, minhasAlternativasImg, minhasAlternativasTxt } from './bloco_da_questao';
+import { meuEspacamento, minhaQuestaoImg01, minhaQuestaoTxt, minhasAlternativasImg, RespostasDoQuiz } from './bloco_da_questao';
 import { QuizBaseState } from './estado_do_quiz';
 import { TelaDeQuiz } from './tela_de_quiz';
 import './quiz_base.css';
@@ -20,7 +20,7 @@ export class QuizBase extends TelaDeQuiz<QuizBaseState> {
         {minhaQuestaoImg01(estado)}
         {meuEspacamento()}
         {minhasAlternativasImg(estado)}
-        {minhasAlternativasTxt(estado)}
+        {estado.questaoOrganizada.opcoes ? <RespostasDoQuiz estado={estado} sinais={this.respostas} colunas={estado.questaoOrganizada.colunas} /> : null}
       </div>
     );
   }

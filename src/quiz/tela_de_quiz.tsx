@@ -7,6 +7,7 @@ import { CabecalhoDoQuiz } from './cabecalho_do_quiz';
 import { dialogoDeResultado } from './dialogo_de_resultado';
 import type { QuizBaseState, TelaQuizProps } from './estado_do_quiz';
 import { PartePura } from './parte_pura';
+import { SinaisDasRespostas } from './sinais_das_respostas';
 import { SinaisDoCabecalho } from './sinais_do_cabecalho';
 import { expoeSonda, retiraSonda, sondaDe, type SondaDoQuiz } from './sonda_do_quiz';
 import { TecladoDoQuiz } from './teclado_do_quiz';
@@ -19,6 +20,8 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
   protected readonly estado: S;
   private readonly _sonda: SondaDoQuiz;
   private readonly _cabecalho: SinaisDoCabecalho;
+  /** The answer buttons' texts, colours and growth, published at every draw. */
+  protected readonly respostas = new SinaisDasRespostas();
   // One callback for the life of the screen: a new one at each draw would detach the
   // list for a moment and stop a scroll that is under way.
   // The screen itself scrolls, header included, so on a short window the header goes up
@@ -42,7 +45,16 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
   }
 
   protected abstract criaEstado(ambiente: Ambiente, refresh: () => void): S;
+  /**
+   * The body, drawn from props that live as long as the screen and from signals: a tap
+   * rewrites what changed through the signals, and the body's components are passed by.
+   */
   protected abstract corpo(): ComponentChildren;
+
+  /** Publishes what the body shows to its signals, after the state was laid out for the window. */
+  protected publicaCorpo(): void {
+    this.respostas.publica(this.estado);
+  }
 
   /** Extra classes of the screen's element, for a body laid out in its own way. */
   protected classeDoLeiaute(): string {
@@ -83,6 +95,7 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
 
   override render() {
     this.estado.build(tamanhoDaJanela());
+    this.publicaCorpo();
     expoeSonda(this._sonda);
     return (
       <>

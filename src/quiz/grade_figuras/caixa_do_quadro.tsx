@@ -1,8 +1,8 @@
-import type { Pintor } from '../../gera_figuras/canvas';
 import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
 import { PartePura } from '../parte_pura';
 import { LugarDoQuadro } from './lugar_do_quadro';
 import { MARGEM_QUADRO, QuadroFiguras } from './quadro_figuras';
+import type { SinaisDoQuadro } from './sinais_do_quadro';
 
 /** What the board's box asks of the screen state. */
 export interface EstadoDoQuadro {
@@ -12,15 +12,13 @@ export interface EstadoDoQuadro {
 
 export interface CaixaDoQuadroProps {
   estado: EstadoDoQuadro;
-  pintor: Pintor;
-  /** The next question's board, painted ahead; null on the last question. */
-  seguinte: Pintor | null;
+  /** The painter, the next one to paint ahead and the description, as they change. */
+  sinais: SinaisDoQuadro;
   largura: number;
   altura: number;
   /** CSS pixels per painter pixel. */
   escala: number;
   alturaMinima: number;
-  descricao: string;
 }
 
 /** The point of a tap on the board's box, relative to the board's top-left corner. */
@@ -33,8 +31,8 @@ function pontoNoQuadro(evento: MouseEvent): Ponto | null {
 }
 
 /**
- * The board in the space the grid leaves it: redrawn only for a new painter, size or
- * description, so a redraw that changes the buttons alone leaves the board as it is.
+ * The board in the space the grid leaves it: drawn again only for a new size. A new painter
+ * and a new description reach the canvas and the label through the signals.
  */
 export class CaixaDoQuadro extends PartePura<CaixaDoQuadroProps> {
   private readonly _aoMedir = (caixa: Tamanho) => {
@@ -47,17 +45,17 @@ export class CaixaDoQuadro extends PartePura<CaixaDoQuadroProps> {
   };
 
   override render() {
-    const { pintor, seguinte, largura, altura, escala, alturaMinima, descricao } = this.props;
+    const { sinais, largura, altura, escala, alturaMinima } = this.props;
     return (
       <LugarDoQuadro alturaMinima={alturaMinima} aoMedir={this._aoMedir}>
         <div
           class="quadro-caixa"
           style={{ width: `${largura + 10}px`, height: `${altura}px` }}
           role="img"
-          aria-label={descricao}
+          aria-label={sinais.descricao}
           onClick={this._aoTocar}
         >
-          <QuadroFiguras pintor={pintor} seguinte={seguinte} largura={largura} altura={altura} escala={escala} margem={MARGEM_QUADRO * escala} />
+          <QuadroFiguras quadro={sinais.quadro} seguinte={sinais.seguinte} largura={largura} altura={altura} escala={escala} margem={MARGEM_QUADRO * escala} />
         </div>
       </LugarDoQuadro>
     );

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { signal, type Signal } from '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +7,7 @@ import type { Canvas, Pintor } from '../../gera_figuras/canvas';
 import type { Tamanho } from '../../gera_figuras/geometria';
 import { CanvasGravadorEspacado, item } from '../../gera_figuras/teste/canvas_gravador';
 import { QuadroFiguras } from './quadro_figuras';
+import type { QuadroDoPintor } from './sinais_do_quadro';
 
 class ContextoGravador extends CanvasGravadorEspacado {
   readonly transformacoes: number[][] = [];
@@ -87,10 +89,19 @@ function defineDpr(valor: number): void {
   Object.defineProperty(window, 'devicePixelRatio', { value: valor, configurable: true });
 }
 
+let quadro: Signal<QuadroDoPintor | null>;
+
+/** Publishes a board, as the screen does: the same painter at the same size is no new board. */
+function publica(pintor: Pintor, largura: number, altura: number): void {
+  const atual = quadro.peek();
+  if (atual?.pintor !== pintor || atual.largura !== largura || atual.altura !== altura) quadro.value = { pintor, largura, altura, escala: 1 };
+}
+
 // A bleed of 10 keeps the sizes below easy to follow; the default bleed is a painters' matter.
 async function mostra(pintor: Pintor, largura = 330, altura = 256, margem = 10): Promise<void> {
   await act(() => {
-    render(<QuadroFiguras pintor={pintor} largura={largura} altura={altura} margem={margem} />, raiz);
+    publica(pintor, largura, altura);
+    render(<QuadroFiguras quadro={quadro} largura={largura} altura={altura} margem={margem} />, raiz);
   });
 }
 
@@ -102,6 +113,7 @@ async function carregaFontes(): Promise<void> {
 }
 
 beforeEach(() => {
+  quadro = signal(null);
   raiz = document.createElement('div');
   document.body.append(raiz);
   contexto = new ContextoGravador();
@@ -218,6 +230,25 @@ describe('QuadroFiguras', () => {
     await mostra(segundo, 350, 370);
     expect(larguras).toHaveBeenCalledWith(971);
     expect(reinicios).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a painter published at the size on screen at once, and one of another size with the draw that brings it', async () => {
+    await mostra(new PintorGravador());
+    await carregaFontes();
+    const [seguinte, maior] = [new PintorGravador(), new PintorGravador()];
+
+    await act(() => {
+      publica(seguinte, 330, 256);
+    });
+    expect(seguinte.pinturas.map((p) => p.size)).toEqual([{ width: 330, height: 256 }]);
+
+    // The canvas is still the old size: painting now would lay the board out at the wrong one.
+    await act(() => {
+      publica(maior, 350, 370);
+    });
+    expect(maior.pinturas).toEqual([]);
+    await mostra(maior, 350, 370);
+    expect(maior.pinturas.map((p) => [p.size, p.largura])).toEqual([[{ width: 350, height: 370 }, 971]]);
   });
 
   it('repaints when the pixel ratio changes and then listens for the new ratio', async () => {

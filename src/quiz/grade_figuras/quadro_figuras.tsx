@@ -1,13 +1,20 @@
+import { effect, signal, type ReadonlySignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Pintor } from '../../gera_figuras/canvas';
-import { geometriaDoQuadro } from './geometria_do_quadro';
+import { depoisDoQuadro } from '../../plataforma/depois_do_quadro';
+import { geometriaDoQuadro, type GeometriaDoQuadro } from './geometria_do_quadro';
+import type { QuadroDoPintor } from './sinais_do_quadro';
 import { superficieDe, type SuperficieDoQuadro } from './superficie_do_quadro';
 
 export interface QuadroFigurasProps {
-  /** Draws the board; a new painter means a new board. */
-  pintor: Pintor;
+  /**
+   * The board to show, with the size it was laid out for; a new painter means a new board.
+   * It is shown as soon as it is published when it fits the canvas as drawn, and with the
+   * redraw that brings its size otherwise; null shows nothing.
+   */
+  quadro: ReadonlySignal<QuadroDoPintor | null>;
   /** The board likely to follow this one, painted ahead while this one is looked at; null for none. */
-  seguinte?: Pintor | null;
+  seguinte?: ReadonlySignal<Pintor | null>;
   /** Board size in logical (CSS) pixels. */
   largura: number;
   altura: number;
@@ -82,10 +89,25 @@ function useDevicePixelRatio(): number {
   return dpr;
 }
 
+const nenhum = signal<Pintor | null>(null);
+
+/** The canvas as last drawn: its size in CSS pixels and its geometry, null before the fonts. */
+interface Vigente {
+  readonly largura: number;
+  readonly altura: number;
+  readonly escala: number;
+  readonly geometria: GeometriaDoQuadro | null;
+}
+
+function cabe(quadro: QuadroDoPintor, vigente: Vigente): boolean {
+  return quadro.largura === vigente.largura && quadro.altura === vigente.altura && quadro.escala === vigente.escala;
+}
+
 /** The canvas of a figure board, sharp at any pixel ratio. */
-export function QuadroFiguras({ pintor, seguinte = null, largura, altura, escala = 1, margem = MARGEM_QUADRO }: QuadroFigurasProps) {
+export function QuadroFiguras({ quadro, seguinte = nenhum, largura, altura, escala = 1, margem = MARGEM_QUADRO }: QuadroFigurasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const superficie = useRef<SuperficieDoQuadro | null>(null);
+  const vigente = useRef<Vigente>({ largura, altura, escala, geometria: null });
   const dpr = useDevicePixelRatio();
   const fontes = useFontes();
   const geometria = useMemo(
@@ -93,17 +115,51 @@ export function QuadroFiguras({ pintor, seguinte = null, largura, altura, escala
     [largura, altura, escala, margem, dpr, fontes],
   );
 
-  useLayoutEffect(() => {
+  // Both read the canvas as last drawn: the signals' effects run between draws.
+  const mostra = (atual: QuadroDoPintor | null) => {
     const canvas = ref.current;
-    if (!canvas || geometria === null) return;
+    const desenhada = vigente.current.geometria;
+    // A board laid out for another size waits for the redraw that brings the size.
+    if (!canvas || desenhada === null || atual === null || !cabe(atual, vigente.current)) return;
     superficie.current ??= superficieDe(canvas);
-    superficie.current?.mostra(pintor, geometria);
-  }, [pintor, geometria]);
+    superficie.current?.mostra(atual.pintor, desenhada);
+  };
+  const adianta = () => {
+    const desenhada = vigente.current.geometria;
+    if (desenhada !== null) superficie.current?.adianta(seguinte.peek(), desenhada);
+  };
 
-  // After the frame that shows this board, so painting ahead never holds it up.
-  useEffect(() => {
-    if (geometria !== null) superficie.current?.adianta(seguinte, geometria);
-  }, [seguinte, geometria]);
+  useLayoutEffect(() => {
+    vigente.current = { largura, altura, escala, geometria };
+    mostra(quadro.peek());
+  }, [geometria]);
+
+  // The signals live as long as the canvas. A new painter at the size on screen is shown as
+  // it is published, without drawing the canvas again; the first one was shown above.
+  useLayoutEffect(() => {
+    let primeira = true;
+    return effect(() => {
+      const atual = quadro.value;
+      if (!primeira) mostra(atual);
+      primeira = false;
+    });
+  }, []);
+
+  // After the frame that shows a board, so painting ahead never holds it up.
+  useEffect(adianta, [geometria]);
+  useLayoutEffect(() => {
+    let primeira = true;
+    return effect(() => {
+      const proximo = seguinte.value;
+      if (!primeira) {
+        depoisDoQuadro(() => {
+          // A later painter takes this one's place.
+          if (seguinte.peek() === proximo) adianta();
+        });
+      }
+      primeira = false;
+    });
+  }, []);
 
   useLayoutEffect(() => {
     const canvas = ref.current;

@@ -1,3 +1,4 @@
+import { useComputed, type ReadonlySignal } from '@preact/signals';
 import type { Ambiente } from '../../ambiente';
 import { familias, quadroSemFamilia, type RegrasDoQuadro, type TabuleiroDaFamilia, type VarianteDoQuadro } from '../../gera_atividades/familias';
 import { AreaFiguras } from '../../gera_figuras/area_figuras';
@@ -10,13 +11,15 @@ import type { Atv } from '../../listas/enums';
 import type { DescritorAtividade } from '../../listas/lista02_atividades';
 import { Componentes } from '../../utils/componentes';
 import type { Figura, QuestaoMap } from '../quiz_model';
-import { minhasAlternativasTxt } from '../bloco_da_questao';
+import { RespostasDoQuiz } from '../bloco_da_questao';
 import { QuizBaseState } from '../quiz_base';
 import { questoesPorRun } from '../quiz_controller';
+import type { SinaisDasRespostas } from '../sinais_das_respostas';
 import { Gera00Atividades } from '../../gera_atividades/gera00_atividades';
 import { TelaDeQuiz } from '../tela_de_quiz';
 import { CaixaDoQuadro } from './caixa_do_quadro';
 import { figurasNoLugar, rotulosDaQuestao } from './figuras_no_lugar';
+import { SinaisDoQuadro, type CorpoDoQuadro } from './sinais_do_quadro';
 import './quiz_base01_pontos.css';
 
 function listaDeRotulos(rotulos: readonly string[]): string {
@@ -228,27 +231,37 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   descricaoDoQuadro(): string {
     return `Quatro figuras, com os rótulos ${listaDeRotulos(this.opcoes)}`;
   }
+
+  /** What the body shows now, as plain values for its signals. */
+  corpoDoQuadro(): CorpoDoQuadro {
+    const texto = (i: number) => (i < this.qtdeTextos ? (this.questao[i] ?? '') : '');
+    return {
+      intro: texto(0),
+      frase: texto(1),
+      emEspera: this.aguardaContinuar,
+      // Hidden, the line keeps one text, so a right answer does not lay it out again.
+      rotuloCerto: this.aguardaContinuar ? (this.opcoes[this.quizController.getVerdadeira] ?? '') : '\u00a0',
+      quadro: { pintor: this._figurasPaint(), largura: this.larguraDoQuadro(), altura: this.alturaDoQuadro(), escala: this.escalaDoQuadro },
+      seguinte: this._pintorSeguinte(),
+      descricao: this.descricaoDoQuadro(),
+    };
+  }
+
+  /** The board's width in CSS pixels, never negative. */
+  larguraDoQuadro(): number {
+    return Math.max(0, this.larguraTabuleiro);
+  }
+
+  /** The board's height in CSS pixels, never negative. */
+  alturaDoQuadro(): number {
+    return Math.max(0, this.alturaTabuleiro);
+  }
 }
 
-function _texto(estado: _QuizBase01GradeDesenho, i: number, classe: string) {
-  const texto = i < estado.qtdeTextos ? estado.questao[i] : undefined;
-  if (texto === undefined || texto === '') return null;
-  return <p class={`${Componentes.textStyle} quadro-texto ${classe}`}>{texto}</p>;
-}
-
-function _figuras(estado: _QuizBase01GradeDesenho) {
-  return (
-    <CaixaDoQuadro
-      estado={estado}
-      pintor={estado._figurasPaint()}
-      seguinte={estado._pintorSeguinte()}
-      largura={Math.max(0, estado.larguraTabuleiro)}
-      altura={Math.max(0, estado.alturaTabuleiro)}
-      escala={estado.escalaDoQuadro}
-      alturaMinima={estado.alturaMinimaDoQuadro()}
-      descricao={estado.descricaoDoQuadro()}
-    />
-  );
+function TextoDoQuadro({ texto, classe }: { texto: ReadonlySignal<string>; classe: string }) {
+  // Drawn again only when the text comes or goes; a new text is written in place.
+  const vazio = useComputed(() => texto.value === '');
+  return vazio.value ? null : <p class={`${Componentes.textStyle} quadro-texto ${classe}`}>{texto}</p>;
 }
 
 /**
@@ -256,12 +269,13 @@ function _figuras(estado: _QuizBase01GradeDesenho) {
  * row keeps one height through the run: the board's box does not change between questions,
  * and the board is laid out and painted once for each.
  */
-function _frase(estado: _QuizBase01GradeDesenho) {
-  const texto = 1 < estado.qtdeTextos ? estado.questao[1] : undefined;
-  if (texto === undefined || texto === '') return null;
+function Frase({ sinais, reserva }: { sinais: SinaisDoQuadro; reserva: string }) {
+  const vazia = useComputed(() => sinais.frase.value === '');
+  const classe = useComputed(() => `${Componentes.textStyle} quadro-texto quadro-frase${sinais.emEspera.value ? ' quadro-frase-em-espera' : ''}`);
+  if (vazia.value) return null;
   return (
-    <p class={`${Componentes.textStyle} quadro-texto quadro-frase${estado.aguardaContinuar ? ' quadro-frase-em-espera' : ''}`} data-reserva={estado.fraseMaisLonga}>
-      <span>{texto}</span>
+    <p class={classe} data-reserva={reserva}>
+      <span>{sinais.frase}</span>
     </p>
   );
 }
@@ -273,25 +287,37 @@ function _frase(estado: _QuizBase01GradeDesenho) {
  * alike for every label and the board's box keeps its size. The screen reader hears the
  * judgement from the announcement instead.
  */
-function _respostaCerta(estado: _QuizBase01GradeDesenho) {
-  // Hidden, the line keeps one text, so a right answer does not lay it out again.
-  const rotulo = estado.aguardaContinuar ? (estado.opcoes[estado.quizController.getVerdadeira] ?? '') : '\u00a0';
+function RespostaCerta({ sinais }: { sinais: SinaisDoQuadro }) {
+  const classe = useComputed(() => (sinais.emEspera.value ? 'quadro-continuar' : 'quadro-continuar quadro-oculto'));
   return (
-    <p class={estado.aguardaContinuar ? 'quadro-continuar' : 'quadro-continuar quadro-oculto'}>
-      A resposta certa é <span class="quadro-rotulo-certo">{rotulo}</span>. Toque em qualquer resposta para continuar.
+    <p class={classe}>
+      A resposta certa é <span class="quadro-rotulo-certo">{sinais.rotuloCerto}</span>. Toque em qualquer resposta para continuar.
     </p>
   );
 }
 
-/** The body of a board screen; the screen's grid places its pieces for the window's shape. */
-function corpoQuestao(estado: _QuizBase01GradeDesenho) {
+/**
+ * The body of a board screen; the screen's grid places its pieces for the window's shape.
+ * Its parts take props that change only with the layout: what a tap changes comes through
+ * the signals.
+ */
+function corpoQuestao(estado: _QuizBase01GradeDesenho, sinais: SinaisDoQuadro, respostas: SinaisDasRespostas) {
   return (
     <div class="quadro-corpo">
-      {_texto(estado, 0, 'quadro-intro')}
-      {_figuras(estado)}
-      {_frase(estado)}
-      {_respostaCerta(estado)}
-      <div class="quadro-respostas">{minhasAlternativasTxt(estado)}</div>
+      <TextoDoQuadro texto={sinais.intro} classe="quadro-intro" />
+      <CaixaDoQuadro
+        estado={estado}
+        sinais={sinais}
+        largura={estado.larguraDoQuadro()}
+        altura={estado.alturaDoQuadro()}
+        escala={estado.escalaDoQuadro}
+        alturaMinima={estado.alturaMinimaDoQuadro()}
+      />
+      <Frase sinais={sinais} reserva={estado.fraseMaisLonga} />
+      <RespostaCerta sinais={sinais} />
+      <div class="quadro-respostas">
+        <RespostasDoQuiz estado={estado} sinais={respostas} colunas={estado.questaoOrganizada.colunas} />
+      </div>
     </div>
   );
 }
@@ -303,12 +329,19 @@ function leiauteDoQuadro(estado: _QuizBase01GradeDesenho): string {
 
 /** The board screen of the points, vertices and polygons families. */
 export class QuizBase01Pontos extends TelaDeQuiz<_QuizBase01GradeDesenho> {
+  private readonly _quadro = new SinaisDoQuadro();
+
   protected override criaEstado(ambiente: Ambiente, refresh: () => void): _QuizBase01GradeDesenho {
     return new _QuizBase01GradeDesenho(ambiente, refresh, 'pontos');
   }
 
+  protected override publicaCorpo(): void {
+    super.publicaCorpo();
+    this._quadro.publica(this.estado.corpoDoQuadro());
+  }
+
   protected override corpo() {
-    return corpoQuestao(this.estado);
+    return corpoQuestao(this.estado, this._quadro, this.respostas);
   }
 
   protected override classeDoLeiaute(): string {
