@@ -1,5 +1,5 @@
-import { useComputed, useSignalEffect, type ReadonlySignal } from '@preact/signals';
-import { useRef } from 'preact/hooks';
+import { effect, useComputed, type ReadonlySignal } from '@preact/signals';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Component, createRef } from 'preact';
 import { Cores } from '../utils/cores';
 import { Icone, Icones } from '../utils/icones';
@@ -197,16 +197,20 @@ function MarcadorDaRodada({ indice, marcador }: { indice: number; marcador: Read
   const rotulo = useComputed(() => `Questão ${indice + 1}: ${descricaoDoMarcador[marcador.value]}`);
   const icone = useComputed(() => iconeDoMarcador[marcador.value]);
   const elemento = useRef<HTMLLIElement>(null);
-  const anterior = useRef(marcador.peek());
-  useSignalEffect(() => {
-    const agora = marcador.value;
-    if (agora === 'certo' && anterior.current !== 'certo') {
-      depoisDoQuadro(() => {
-        popDoMarcador(elemento.current);
-      });
-    }
-    anterior.current = agora;
-  });
+  // Watched as the value is published, not in the frame's own callbacks: the pop is queued
+  // before the frame that turns the marker green, and starts just after it.
+  useLayoutEffect(() => {
+    let anterior = marcador.peek();
+    return effect(() => {
+      const agora = marcador.value;
+      if (agora === 'certo' && anterior !== 'certo') {
+        depoisDoQuadro(() => {
+          popDoMarcador(elemento.current);
+        });
+      }
+      anterior = agora;
+    });
+  }, [marcador]);
   return (
     <li ref={elemento} class={classe} aria-label={rotulo}>
       <Icone caminho={icone} tamanho={16} cor="#000" />

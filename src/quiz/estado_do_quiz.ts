@@ -288,13 +288,22 @@ export class QuizBaseState {
 
   _defineTextStyle(texto: string): EstiloTexto {
     const larguraTela = this.tamanhoTela?.width ?? 0;
+    return this._larguraDoRotulo(texto) < 0.9 * larguraTela ? estiloA : estiloB;
+  }
+
+  /** Measures labels before their question is shown, so that showing it measures nothing. */
+  medeRotulos(rotulos: readonly string[]): void {
+    for (const rotulo of rotulos) this._larguraDoRotulo(rotulo);
+  }
+
+  private _larguraDoRotulo(texto: string): number {
     // Labels come from eight fixed sets, so each is measured once per screen.
     let largura = this._larguras.get(texto);
     if (largura === undefined) {
       largura = this.textSize(texto, estiloA).width;
       this._larguras.set(texto, largura);
     }
-    return largura < 0.9 * larguraTela ? estiloA : estiloB;
+    return largura;
   }
 
   textSize(texto: string, estilo: EstiloTexto): Tamanho {

@@ -117,6 +117,31 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     expect(segunda).not.toBe(primeira);
   });
 
+  it('measures the next labels once the question is drawn, so the tap that shows them measures nothing', async () => {
+    preparaRun(falso.ambiente, 1, 1);
+    await act(() => {
+      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+    });
+    const medidos: string[] = [];
+    const medeAntes = falso.larguraDoTexto;
+    falso.larguraDoTexto = (texto, estilo) => {
+      medidos.push(texto);
+      return medeAntes(texto, estilo);
+    };
+
+    for (let k = 0; k < 3; k++) {
+      // A frame passes, and the page is idle.
+      vi.advanceTimersByTime(50);
+      const medidosAntes = medidos.length;
+      await act(() => {
+        botao(sonda().posicaoCerta).click();
+      });
+      expect(medidos.slice(medidosAntes), `the tap that shows question ${k + 2}`).toEqual([]);
+      expect(medidos, `question ${k + 2}`).toEqual(expect.arrayContaining(naTela().rotulos));
+      vi.advanceTimersByTime(1000);
+    }
+  });
+
   it("keeps room under the board for the run's longest sentence on every question", async () => {
     const quiz = preparaRun(falso.ambiente, 3, 0);
     const frases = Array.from({ length: 10 }, (_, i) => quiz.getQuizMap(i)?.questao[1] ?? '');

@@ -9,6 +9,7 @@ import type { Ponto, Tamanho } from '../../gera_figuras/geometria';
 import { PintorComMolduras } from '../../gera_figuras/moldura_de_erro';
 import type { Atv } from '../../listas/enums';
 import type { DescritorAtividade } from '../../listas/lista02_atividades';
+import { depoisDoQuadro } from '../../plataforma/depois_do_quadro';
 import { Componentes } from '../../utils/componentes';
 import type { Figura, QuestaoMap } from '../quiz_model';
 import { RespostasDoQuiz } from '../bloco_da_questao';
@@ -72,7 +73,12 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   // is painted while this one is looked at, and the painter is the one it is shown with. A
   // question is known by its figures' list, which the quiz keeps for the run (the map around
   // it is made anew at every reading).
-  private _seguinte: { readonly figuras: readonly Figura[]; readonly area: AreaFiguras; readonly pintor: Pintor } | null = null;
+  private _seguinte: {
+    readonly figuras: readonly Figura[];
+    readonly area: AreaFiguras;
+    readonly pintor: Pintor;
+    readonly opcoes: readonly string[];
+  } | null = null;
 
   constructor(ambiente: Ambiente, refresh: () => void, variante: VarianteDoQuadro) {
     super(ambiente, refresh);
@@ -208,8 +214,13 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     if (atual?.figuras === questao.questaoImg && atual.area === this.areaFiguras) return atual.pintor;
     const { figuras, apoio, opcoes } = figurasNoLugar(this._regras(), this.tipo, questao, indice, this.quizController.posicaoCertaDe(indice));
     const pintor = this._novoPintor(figuras, apoio, opcoes);
-    this._seguinte = { figuras: questao.questaoImg, area: this.areaFiguras, pintor };
+    this._seguinte = { figuras: questao.questaoImg, area: this.areaFiguras, pintor, opcoes };
     return pintor;
+  }
+
+  /** The next question's labels, once its painter was made; none before. */
+  rotulosSeguintes(): readonly string[] {
+    return this._seguinte?.opcoes ?? [];
   }
 
   private _novoPintor(figuras: readonly Figura[], apoio: readonly (readonly string[])[], opcoes: readonly string[]): Pintor {
@@ -337,7 +348,14 @@ export class QuizBase01Pontos extends TelaDeQuiz<_QuizBase01GradeDesenho> {
 
   protected override publicaCorpo(): void {
     super.publicaCorpo();
+    const seguinte = this._quadro.seguinte.peek();
     this._quadro.publica(this.estado.corpoDoQuadro());
+    // A new next board: its labels are measured once this frame is drawn, not on the tap.
+    if (this._quadro.seguinte.peek() !== seguinte) {
+      depoisDoQuadro(() => {
+        this.estado.medeRotulos(this.estado.rotulosSeguintes());
+      });
+    }
   }
 
   protected override corpo() {
