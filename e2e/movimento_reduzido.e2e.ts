@@ -59,7 +59,8 @@ for (const { preferencia, parado } of casos) {
       await page.clock.runFor(passaUmQuadro);
       const elogio = paginaDoTopo(page).locator('.elogio');
       await expect(elogio).toBeVisible();
-      expect(await animados(page)).toEqual(parado ? [] : ['elogio elogio-direita', 'marcador marcador-certo']);
+      // Both start after the same frame, in no order the child could tell.
+      expect((await animados(page)).sort()).toEqual(parado ? [] : ['elogio elogio-direita', 'marcador marcador-certo']);
       semProblemas(problemas);
     });
 
