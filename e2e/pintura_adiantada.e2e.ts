@@ -91,3 +91,37 @@ for (const tela of telas) {
     }
   });
 }
+
+test.describe('the swap of a board canvas of a new size', () => {
+  test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
+
+  test('is made once idle, by handing the board shown a second time, before any tap', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    // Counts the pictures handed to the board canvas, by the canvas's backing width.
+    await page.addInitScript(() => {
+      const entregas: number[] = [];
+      Object.assign(window, { __entregas: entregas });
+      const entrega = Reflect.get<ImageBitmapRenderingContext, 'transferFromImageBitmap'>(ImageBitmapRenderingContext.prototype, 'transferFromImageBitmap');
+      ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (this: ImageBitmapRenderingContext, imagem: ImageBitmap | null) {
+        entregas.push(this.canvas.width);
+        Reflect.apply(entrega, this, [imagem]);
+      };
+    });
+    const entregas = () => page.evaluate(() => (window as unknown as { __entregas: number[] }).__entregas);
+    await abreApp(page);
+    await abreAtividade(page, 'Pontos', '01 - Quantidade de Pontos');
+
+    // The board painted on demand, then the same one again once the next board is ready.
+    await expect.poll(async () => (await entregas()).length).toBe(2);
+    const [primeira, segunda] = await entregas();
+    expect(segunda).toBe(primeira);
+
+    // Another size needs its own second buffer: once idle, the board is handed again.
+    await page.setViewportSize({ width: 320, height: 600 });
+    await expect(canvasDoQuadro(page)).not.toHaveAttribute('width', String(primeira));
+    const largura = Number(await canvasDoQuadro(page).getAttribute('width'));
+    await expect.poll(async () => (await entregas()).filter((l) => l === largura).length).toBeGreaterThanOrEqual(2);
+    semProblemas(problemas);
+  });
+});
+

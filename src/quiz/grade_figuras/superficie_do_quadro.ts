@@ -1,6 +1,6 @@
 import type { Pintor } from '../../gera_figuras/canvas';
 import { pintaQuadro, type GeometriaDoQuadro } from './geometria_do_quadro';
-import { PinturaAdiantada, type TelaDePintura } from './pintura_adiantada';
+import { PinturaAdiantada, type Pedido, type TelaDePintura } from './pintura_adiantada';
 
 /** What the board's canvas element shows, and how. */
 export interface SuperficieDoQuadro {
@@ -68,6 +68,9 @@ class SuperficieDeBitmap implements SuperficieDoQuadro {
   private _mostrado: { readonly pintor: Pintor; readonly geometria: GeometriaDoQuadro } | null = null;
   // A new backing size: the screen has no second buffer of it yet, and the first swap would make one.
   private _aquecer = false;
+  // The board shown, asked for a second time once idle; kept until it is handed over, so that
+  // asking again for the same next board does not drop it.
+  private _aquecimento: Pedido<ImageBitmap> | null = null;
 
   constructor(canvas: HTMLCanvasElement, renderer: ImageBitmapRenderingContext) {
     this._canvas = canvas;
@@ -81,6 +84,8 @@ class SuperficieDeBitmap implements SuperficieDoQuadro {
       canvas.height = geometria.altura;
       this._aquecer = true;
     }
+    // Whatever is handed over now makes the swap the warm-up was for, or asks for a new one.
+    this._aquecimento = null;
     const adiantada = this._adiantada.toma(pintor, geometria);
     canvas.dataset.pintura = adiantada === null ? 'na-hora' : 'adiantada';
     this._renderer.transferFromImageBitmap(adiantada ?? this._pintaAgora(pintor, geometria));
@@ -89,25 +94,27 @@ class SuperficieDeBitmap implements SuperficieDoQuadro {
 
   adianta(seguinte: Pintor | null, geometria: GeometriaDoQuadro): void {
     const mostrado = this._mostrado;
-    const aquecimento =
-      this._aquecer && mostrado !== null
-        ? [
-            {
-              pintor: mostrado.pintor,
-              geometria: mostrado.geometria,
-              // The same board handed over a second time, once idle: the display makes its
-              // second buffer now rather than on the next answer's swap.
-              aoFicarPronta: (imagem: ImageBitmap) => {
-                if (this._mostrado === mostrado) this._renderer.transferFromImageBitmap(imagem);
-                else imagem.close();
-              },
-            },
-          ]
-        : [];
+    if (this._aquecer && mostrado !== null) {
+      const aquecimento: Pedido<ImageBitmap> = {
+        pintor: mostrado.pintor,
+        geometria: mostrado.geometria,
+        // The same board handed over a second time, once idle: the display makes its
+        // second buffer now rather than on the next answer's swap.
+        aoFicarPronta: (imagem) => {
+          if (this._aquecimento !== aquecimento) {
+            imagem.close();
+            return;
+          }
+          this._aquecimento = null;
+          this._renderer.transferFromImageBitmap(imagem);
+        },
+      };
+      this._aquecimento = aquecimento;
+    }
     this._aquecer = false;
     // The next board first: a tap that finds it unpainted would paint it then, which costs more
     // than a first swap.
-    this._adiantada.adianta([...(seguinte === null ? [] : [{ pintor: seguinte, geometria }]), ...aquecimento]);
+    this._adiantada.adianta([...(seguinte === null ? [] : [{ pintor: seguinte, geometria }]), ...(this._aquecimento === null ? [] : [this._aquecimento])]);
   }
 
   descarta(): void {
