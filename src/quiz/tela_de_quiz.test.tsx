@@ -5,6 +5,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { criaAmbienteFalso, preparaRun, type AmbienteFalso } from '../teste/ambiente_falso';
 import { Cores } from '../utils/cores';
 import { carregaQuiz } from './carrega_quiz';
+import { RespostasDoQuiz } from './bloco_da_questao';
+import { CaixaDoQuadro } from './grade_figuras/caixa_do_quadro';
 import { QuizBase01Pontos } from './grade_figuras/quiz_base01_pontos';
 import type { SondaDoQuiz } from './sonda_do_quiz';
 
@@ -115,6 +117,26 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     expect(segunda).toMatch(/\banimada\b/);
     // A new class name is a new animation name, which starts the growth again.
     expect(segunda).not.toBe(primeira);
+  });
+
+  it("draws none of the body's parts again on a right answer: the new question comes through the signals", async () => {
+    preparaRun(falso.ambiente, 1, 0);
+    await act(() => {
+      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+    });
+    const quadros = vi.spyOn(CaixaDoQuadro.prototype, 'render');
+    const respostas = vi.spyOn(RespostasDoQuiz.prototype, 'render');
+    const descricao = () => raiz.querySelector('.quadro-caixa')?.getAttribute('aria-label') ?? '';
+    const [rotulosAntes, descricaoAntes] = [naTela().rotulos, descricao()];
+
+    await toca(sonda().posicaoCerta);
+
+    expect(naTela().rotulos).not.toEqual(rotulosAntes);
+    // The board's description follows its labels.
+    expect(descricao()).not.toBe(descricaoAntes);
+    for (const rotulo of naTela().rotulos) expect(descricao()).toContain(rotulo);
+    expect(quadros).not.toHaveBeenCalled();
+    expect(respostas).not.toHaveBeenCalled();
   });
 
   it('measures the next labels once the question is drawn, so the tap that shows them measures nothing', async () => {
