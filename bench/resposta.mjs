@@ -507,6 +507,12 @@ function relataTamanho(tamanho, porGrupo) {
   console.log(linhaDePartes('all: floor', todas.piso.respostas).join('  '));
   console.log(linhaDePartes('all: ahead floor', todas.adiantado.respostas).join('  '));
 
+  const cabecalhos = tempos(todas.app.respostas, 'cabecalho');
+  const questoes = tempos(todas.app.respostas);
+  console.log(
+    `The header's outcome in the app (totals, marker, live region, praise), tap → end of the frame that shows it: ` +
+      `median ${ms(cabecalhos.mediana)} ms, p95 ${ms(cabecalhos.p95)} ms (the next question's: ${ms(questoes.mediana)} / ${ms(questoes.p95)}).`,
+  );
   for (const { lado, nome } of PAGINAS) {
     const dialogos = resultados.flatMap((r) => r[lado].dialogos.map((m) => m.total));
     console.log(`The 10th answer → end of the run, ${nome}: median ${ms(quantil(dialogos, 0.5))} ms, max ${ms(Math.max(...dialogos))} ms.`);

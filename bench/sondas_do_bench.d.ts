@@ -66,6 +66,8 @@ export interface MedidaDaResposta {
   readonly quadro: number;
   /** Frames from the tap until the one that showed the next screen. */
   readonly quadros: number;
+  /** From when the tap was due to the end of the frame whose header shows the answer; NaN without a header. */
+  readonly cabecalho: number;
 }
 
 export interface SondasDoBench {

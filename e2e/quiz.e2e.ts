@@ -7,6 +7,7 @@ import {
   fechaIntersticial,
   marcadores,
   paginaDoTopo,
+  passaUmQuadro,
   passaUmSegundo,
   posicaoCerta,
   pinturaDoQuadro,
@@ -184,6 +185,8 @@ test.describe('a whole run', () => {
         else erros++;
         esperados[k] = resposta === C ? 'certo' : 'errado';
         const totais = { acertos: inicio.acertos + acertos, erros: inicio.erros + erros };
+        // The header follows the frame that shows the answer's outcome.
+        await page.clock.runFor(passaUmQuadro);
         expect(await totaisDoCabecalho(page)).toEqual(totais);
 
         if (resposta === E) {
@@ -195,6 +198,7 @@ test.describe('a whole run', () => {
           // The tap that moves on is not judged, even on the right answer.
           const continua = [questao.certa, tocada, (tocada + 2) % 4][k % 3] ?? 0;
           await botoesDeResposta(page).nth(continua).click();
+          await page.clock.runFor(passaUmQuadro);
           expect(await totaisDoCabecalho(page)).toEqual(totais);
         }
         if (k < 9) {
@@ -437,6 +441,7 @@ test.describe('quick taps on the answers', () => {
         if (!ponto) throw new Error('no answer button');
         await page.mouse.click(ponto.x, ponto.y);
       }
+      await page.clock.runFor(passaUmQuadro);
 
       const certas = primeira === C ? 1 : 0;
       const totais = { acertos: inicio.acertos + certas, erros: inicio.erros + 1 - certas };
@@ -465,6 +470,7 @@ test.describe('quick taps on the answers', () => {
     expect(await questaoNaTela(page)).toEqual(segunda);
     await page.clock.runFor(150);
     await botoesDeResposta(page).nth(segunda.certa).click();
+    await page.clock.runFor(passaUmQuadro);
     expect((await questaoNaTela(page)).indice).toBe(2);
     expect(await totaisDoCabecalho(page)).toEqual({ acertos: 2, erros: 0 });
     semProblemas(problemas);

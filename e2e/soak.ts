@@ -7,6 +7,7 @@ import {
   comProgresso,
   fechaIntersticial,
   paginaDoTopo,
+  passaUmQuadro,
   passaUmSegundo,
   tocaMenu,
   vigiaProblemas,
@@ -312,6 +313,12 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
     desdeOAceito += ms;
     desdeODialogo += ms;
   };
+  // Runs every timer and frame of the next few milliseconds, as a jump may not.
+  const andaUmQuadro = async () => {
+    await cronometra('clock', () => page.clock.runFor(passaUmQuadro));
+    desdeOAceito += passaUmQuadro;
+    desdeODialogo += passaUmQuadro;
+  };
 
   const novaRodada = () => {
     indice = 0;
@@ -358,8 +365,10 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
       return tela.tipo === 'quiz' ? { ...l, titulo: '' } : { ...l, quiz: null };
     };
     const quiz = tela.tipo === 'quiz' ? quer.quiz : null;
-    // One read is enough when the page agrees; otherwise give a late redraw its chance.
+    // One read is enough when the page agrees; otherwise give a late redraw its chance, and
+    // the header the frame it follows.
     if (isDeepStrictEqual(await cronometra('check', lida), { ...quer, quiz })) return;
+    await andaUmQuadro();
     await cronometra('check', () => expect
       .poll(lida, { timeout: 2000, message: `after:\n${historico.join('\n')}` })
       .toEqual({ ...quer, quiz }));

@@ -4,7 +4,7 @@ import { celulaDaPosicao } from '../src/gera_figuras/celulas_do_quadro';
 import { ESPESSURA_MOLDURA } from '../src/gera_figuras/moldura_de_erro';
 import type { Ponto, Retangulo } from '../src/gera_figuras/geometria';
 import { Cores } from '../src/utils/cores';
-import { paginaDoTopo, totaisDoCabecalho } from './app';
+import { paginaDoTopo, passaUmQuadro, totaisDoCabecalho } from './app';
 import { comCopiaDoQuadro } from './copia_do_quadro';
 
 // What a one-screen quiz is made of, found once here, so that a new layout changes one place.
@@ -184,14 +184,16 @@ export async function coresDosBotoes(botoes: Locator): Promise<string[]> {
 export type Julgamento = 'certo' | 'errado' | null;
 
 /**
- * Waits up to `ms` of real time for the header totals to move from `antes`: which of the two
- * went up, or null when neither did (the tap was not judged).
+ * Runs the page's clock past the frame the header follows, then waits up to `ms` of real time
+ * for the header totals to move from `antes`: which of the two went up, or null when neither
+ * did (the tap was not judged).
  */
 export async function julgamento(
   page: Page,
   antes: { acertos: number; erros: number },
   ms = 1500,
 ): Promise<Julgamento> {
+  await page.clock.runFor(passaUmQuadro);
   const fim = Date.now() + ms;
   for (;;) {
     const agora = await totaisDoCabecalho(page);

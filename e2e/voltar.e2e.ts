@@ -9,6 +9,7 @@ import {
   marcadores,
   paginaDoTopo,
   paraORelogio,
+  passaUmQuadro,
   passaUmSegundo,
   posicaoCerta,
   questaoNaTela,
@@ -124,6 +125,8 @@ for (const { nome, volta } of voltas) {
     const { certa } = await questaoNaTela(page);
     await botoesDeResposta(page).nth((certa + 1) % 4).click();
     await expect(paginaDoTopo(page).locator('button.alternativa svg')).toHaveCount(2);
+    // The header follows the frame that shows the colours.
+    await page.clock.runFor(passaUmQuadro);
     const totais = await totaisDoCabecalho(page);
     expect(totais).toEqual({ acertos: 2, erros: 1 });
 
@@ -296,6 +299,7 @@ test.describe('taps while a page slides in', () => {
     const alvo = centro(botao);
     await page.mouse.click(alvo.x, alvo.y);
     await page.mouse.click(alvo.x, alvo.y);
+    await page.clock.runFor(passaUmQuadro);
     expect(await totaisDoCabecalho(page)).toEqual({ acertos: 1, erros: 0 });
     expect((await questaoNaTela(page)).indice).toBe(1);
 

@@ -78,10 +78,10 @@ interface ElogioProps {
  * anything: over the markers still to come early in the run, over the first ones later, so
  * that the marker just filled stays in sight.
  * Screen readers hear the judged answer from the live region, so this stays silent to them.
- * It hides itself, so the screen is not redrawn for it. It comes a frame after the next
- * question: showing it and starting its pop cost a slow phone a few milliseconds that the
- * child would otherwise wait for the question. The element stays for the life of the screen,
- * hidden between praises, and its pop is started from script, which needs no style read.
+ * It hides itself, so the screen is not redrawn for it. It shows as soon as it is drawn with
+ * a new count: the header brings it a frame after the next question. The element stays for
+ * the life of the screen, hidden between praises, and its pop is started from script, which
+ * needs no style read.
  */
 export class Elogio extends Component<ElogioProps, { mostrada: number | null }> {
   // Nothing shows until a right answer after the screen was first drawn.
@@ -89,15 +89,11 @@ export class Elogio extends Component<ElogioProps, { mostrada: number | null }> 
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private readonly _elemento = createRef<HTMLSpanElement>();
   private _pop: Animation | null = null;
-  private _desmontado = false;
 
   override componentDidUpdate(anteriores: ElogioProps, estadoAnterior: { mostrada: number | null }): void {
     if (anteriores.vez !== this.props.vez) {
-      const vez = this.props.vez;
-      depoisDoQuadro(() => {
-        // A later praise, or the screen closing, takes this one's place.
-        if (!this._desmontado && this.props.vez === vez) this.setState({ mostrada: vez });
-      });
+      this.setState({ mostrada: this.props.vez });
+      return;
     }
     const { mostrada } = this.state;
     if (mostrada === null || mostrada === estadoAnterior.mostrada) return;
@@ -111,7 +107,6 @@ export class Elogio extends Component<ElogioProps, { mostrada: number | null }> 
   }
 
   override componentWillUnmount(): void {
-    this._desmontado = true;
     this._paraTimer();
     this._pop?.cancel();
   }
@@ -190,7 +185,7 @@ function meusDezAcertosErros(sinais: SinaisDoCabecalho) {
 /**
  * One marker. Its face is always there, empty while the question waits, so that filling the
  * marker changes its class, its label and the face's path. A marker that turns green pops a
- * frame later, so the next question is not held up by the start of the pop.
+ * frame later, so that starting the pop never lengthens the frame that fills it.
  */
 function MarcadorDaRodada({ indice, marcador }: { indice: number; marcador: ReadonlySignal<Marcador> }) {
   const classe = useComputed(() => `marcador marcador-${marcador.value}`);

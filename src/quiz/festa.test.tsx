@@ -57,9 +57,6 @@ async function abreODialogo(acertos: number): Promise<void> {
   });
 }
 
-// Enough fake time for a frame to be drawn and the task after it to run.
-const umQuadro = 40;
-
 async function passa(ms: number): Promise<void> {
   await act(() => {
     vi.advanceTimersByTime(ms);
@@ -128,18 +125,14 @@ describe('the praise', () => {
     return elemento === null || elemento.classList.contains('elogio-oculto') ? null : elemento.textContent;
   };
 
-  it('shows a frame after each right answer for a second, afresh when another comes sooner, and never on the first draw', async () => {
+  it('shows for a second at each new count, afresh when another comes sooner, and never on the first draw', async () => {
     await desenha('', 0);
     expect(elogio()).toBeNull();
     await desenha('Boa!', 1);
-    // The next question's frame comes first.
-    expect(elogio()).toBeNull();
-    await passa(umQuadro);
     expect(elogio()).toBe('Boa!');
     await passa(duracaoDoElogioMs - 100);
     expect(elogio()).toBe('Boa!');
     await desenha('Isso!', 2);
-    await passa(umQuadro);
     await passa(500);
     expect(elogio()).toBe('Isso!');
     await passa(duracaoDoElogioMs - 500);

@@ -18,7 +18,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  // The header waits for the frame after the tap's: frames are faked with the timers.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
   falso = criaAmbienteFalso();
   // The board waits for its fonts; this page has none to load.
   Object.defineProperty(document, 'fonts', { value: Object.assign(new EventTarget(), { load: () => Promise.resolve([]) }), configurable: true });
@@ -44,12 +45,19 @@ function botao(posicao: number): HTMLButtonElement {
   return achado;
 }
 
-/** A tap on an answer button, the redraw it asks for, then the lock runs out. */
-async function toca(posicao: number): Promise<void> {
+/** A tap on an answer button and the redraw it asks for, before any frame is drawn. */
+async function clica(posicao: number): Promise<void> {
   await act(() => {
     botao(posicao).click();
   });
-  vi.advanceTimersByTime(1000);
+}
+
+/** A tap, the redraw it asks for, then the lock runs out. */
+async function toca(posicao: number): Promise<void> {
+  await clica(posicao);
+  await act(() => {
+    vi.advanceTimersByTime(1000);
+  });
 }
 
 /** What the screen shows of the run: markers, totals, button labels and colours. */
@@ -117,6 +125,37 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     expect(segunda).toMatch(/\banimada\b/);
     // A new class name is a new animation name, which starts the growth again.
     expect(segunda).not.toBe(primeira);
+  });
+
+  it.each([
+    { resposta: 'right', certa: true, marcador: 'certo', total: 0, aviso: 'Certo!', elogio: true },
+    { resposta: 'wrong', certa: false, marcador: 'errado', total: 1, aviso: 'Errado. A resposta certa é', elogio: false },
+  ])("shows a $resposta answer's outcome on the body first and the header's a frame later", async ({ certa, marcador, total, aviso, elogio }) => {
+    preparaRun(falso.ambiente, 1, 0);
+    await act(() => {
+      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+    });
+    const antes = naTela();
+    const dito = () => raiz.querySelector('[aria-live]')?.textContent ?? '';
+    const elogioAMostra = () => raiz.querySelector('.elogio:not(.elogio-oculto)') !== null;
+    const posicao = certa ? sonda().posicaoCerta : (sonda().posicaoCerta + 1) % 4;
+
+    await clica(posicao);
+    // The frame the tap asks for: the next question, or the colours, and the header as it was.
+    if (certa) expect(naTela().rotulos).not.toEqual(antes.rotulos);
+    else expect(naTela().cores).not.toEqual(antes.cores);
+    expect(naTela().marcadores).toEqual(antes.marcadores);
+    expect(naTela().totais).toEqual(antes.totais);
+    expect(dito()).toBe('');
+    expect(elogioAMostra()).toBe(false);
+
+    await act(() => {
+      vi.advanceTimersByTime(40);
+    });
+    expect(naTela().marcadores[0]).toBe(marcador);
+    expect(naTela().totais[total]).toBe((antes.totais[total] ?? 0) + 1);
+    expect(dito()).toContain(aviso);
+    expect(elogioAMostra()).toBe(elogio);
   });
 
   it("draws none of the body's parts again on a right answer: the new question comes through the signals", async () => {

@@ -1,5 +1,6 @@
 import { createRef, type ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
+import { depoisDoQuadro } from '../plataforma/depois_do_quadro';
 import { tamanhoDaJanela } from '../plataforma/tamanho_da_tela';
 import { TelaQueRedesenha } from '../telas/base/tela_que_redesenha';
 import { Componentes } from '../utils/componentes';
@@ -20,6 +21,7 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
   protected readonly estado: S;
   private readonly _sonda: SondaDoQuiz;
   private readonly _cabecalho: SinaisDoCabecalho;
+  private _cabecalhoPedido = false;
   /** The answer buttons' texts, colours and growth, published at every draw. */
   protected readonly respostas = new SinaisDasRespostas();
   // One callback for the life of the screen: a new one at each draw would detach the
@@ -33,15 +35,31 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
 
   constructor(props: TelaQuizProps) {
     super(props);
-    // The header takes its values here, before the one redraw a judged tap asks for: the
-    // redraw passes the header by, the signals rewrite what changed in it.
+    // The one redraw a judged tap asks for passes the header by: the signals rewrite what
+    // changed in it, a frame later.
     this.estado = this.criaEstado(props.ambiente, () => {
-      this._cabecalho.publica(this.estado);
+      this._publicaOCabecalhoDepois();
       this.forceUpdate();
     });
     this._cabecalho = new SinaisDoCabecalho(this.estado);
     this.estado.vistaDoResultado = dialogoDeResultado;
     this._sonda = sondaDe(this.estado);
+  }
+
+  /**
+   * The header's totals, marker, live region and praise come in the frame after the one that
+   * shows the answer's outcome on the body (the next question, or the colours of a wrong
+   * answer). The child waits for that frame; on a slow phone the header's changes would
+   * lengthen it by a third, and one frame later they come together with the answer's sound,
+   * which waits for the same frame.
+   */
+  private _publicaOCabecalhoDepois(): void {
+    if (this._cabecalhoPedido) return;
+    this._cabecalhoPedido = true;
+    depoisDoQuadro(() => {
+      this._cabecalhoPedido = false;
+      this._cabecalho.publica(this.estado);
+    });
   }
 
   protected abstract criaEstado(ambiente: Ambiente, refresh: () => void): S;
