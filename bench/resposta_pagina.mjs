@@ -124,6 +124,39 @@ export async function respondeCerto(rotulo) {
     });
   const visivel = () => document.querySelector('.pagina:not([hidden])');
 
+  /**
+   * When the header showed a right answer's outcome: the end of the frame that fills the marker
+   * of question `indice`, or `tApresentado` if the next question's frame did; NaN on a page with
+   * no markers (the floors).
+   *
+   * @param {number} tApresentado
+   * @returns {Promise<number>}
+   */
+  function cabecalhoMostrado(tApresentado) {
+    const pagina = visivel();
+    const preenchido = () => pagina?.querySelectorAll('.marcador')[indice]?.classList.contains('marcador-certo') === true;
+    if (pagina?.querySelector('.marcador') == null) return Promise.resolve(NaN);
+    if (preenchido()) return Promise.resolve(tApresentado);
+    return new Promise((resolve, reject) => {
+      const limite = setTimeout(() => {
+        reject(new Error(`question ${indice + 1}: the header did not show the answer within 10 s`));
+      }, 10_000);
+      const confere = () => {
+        if (!preenchido()) {
+          requestAnimationFrame(confere);
+          return;
+        }
+        const canal = new MessageChannel();
+        canal.port1.onmessage = () => {
+          clearTimeout(limite);
+          resolve(performance.now());
+        };
+        canal.port2.postMessage(null);
+      };
+      requestAnimationFrame(confere);
+    });
+  }
+
   const indice = estado.indice;
   const posicao = estado.posicaoCerta;
   const botao = visivel()?.querySelector(`button.alternativa[data-posicao="${posicao}"]`);
@@ -228,7 +261,7 @@ export async function respondeCerto(rotulo) {
   const tApresentado = await toque.fim;
   performance.mark('resposta:apresentado');
   bench.fase(`${rotulo}, after question ${indice + 1}`);
-  const tCabecalho = ultima ? NaN : await cabecalhoMostrado(visivel(), indice, tApresentado);
+  const tCabecalho = ultima ? NaN : await cabecalhoMostrado(tApresentado);
   // A timer may fire a fraction of a millisecond early.
   const t0 = Math.min(devido, toque.inicio);
   return {
@@ -251,39 +284,6 @@ export async function respondeCerto(rotulo) {
   };
 }
 
-/**
- * When the header showed a right answer's outcome: the end of the frame that fills the marker
- * of question `indice`, or `tApresentado` if the next question's frame did; NaN on a page with
- * no markers (the floors).
- *
- * @param {Element | null | undefined} pagina
- * @param {number} indice
- * @param {number} tApresentado
- * @returns {Promise<number>}
- */
-function cabecalhoMostrado(pagina, indice, tApresentado) {
-  const preenchido = () => pagina?.querySelectorAll('.marcador')[indice]?.classList.contains('marcador-certo') === true;
-  if (pagina?.querySelector('.marcador') == null) return Promise.resolve(NaN);
-  if (preenchido()) return Promise.resolve(tApresentado);
-  return new Promise((resolve, reject) => {
-    const limite = setTimeout(() => {
-      reject(new Error(`question ${indice + 1}: the header did not show the answer within 10 s`));
-    }, 10_000);
-    const confere = () => {
-      if (!preenchido()) {
-        requestAnimationFrame(confere);
-        return;
-      }
-      const canal = new MessageChannel();
-      canal.port1.onmessage = () => {
-        clearTimeout(limite);
-        resolve(performance.now());
-      };
-      canal.port2.postMessage(null);
-    };
-    requestAnimationFrame(confere);
-  });
-}
 
 /**
  * The board canvas of the screen on top, as laid out: its size in CSS pixels with the
