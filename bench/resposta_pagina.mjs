@@ -124,25 +124,25 @@ export async function respondeCerto(rotulo) {
     });
   const visivel = () => document.querySelector('.pagina:not([hidden])');
 
+  const indice = estado.indice;
   /**
-   * When the header showed a right answer's outcome: the end of the frame that fills the marker
-   * of question `indice`, or `tApresentado` if the next question's frame did; NaN on a page with
-   * no markers (the floors).
+   * The end of the main thread's work on the first frame whose animation callbacks find
+   * `visto()` true. `aCadaQuadro` runs in each of those callbacks with what it found.
    *
-   * @param {number} tApresentado
+   * @param {() => boolean} visto
+   * @param {string} oQue
+   * @param {(visto: boolean) => void} [aCadaQuadro]
    * @returns {Promise<number>}
    */
-  function cabecalhoMostrado(tApresentado) {
-    const pagina = visivel();
-    const preenchido = () => pagina?.querySelectorAll('.marcador')[indice]?.classList.contains('marcador-certo') === true;
-    if (pagina?.querySelector('.marcador') == null) return Promise.resolve(NaN);
-    if (preenchido()) return Promise.resolve(tApresentado);
-    return new Promise((resolve, reject) => {
+  const fimDoQuadroEm = (visto, oQue, aCadaQuadro = () => undefined) =>
+    new Promise((resolve, reject) => {
       const limite = setTimeout(() => {
-        reject(new Error(`question ${indice + 1}: the header did not show the answer within 10 s`));
+        reject(new Error(`question ${indice + 1}: ${oQue} did not come within 10 s`));
       }, 10_000);
       const confere = () => {
-        if (!preenchido()) {
+        const agora = visto();
+        aCadaQuadro(agora);
+        if (!agora) {
           requestAnimationFrame(confere);
           return;
         }
@@ -155,9 +155,21 @@ export async function respondeCerto(rotulo) {
       };
       requestAnimationFrame(confere);
     });
-  }
-
-  const indice = estado.indice;
+  /**
+   * When the header showed a right answer's outcome: the end of the frame that fills the marker
+   * of this question, or `tApresentado` if the next question's frame did; NaN on a page with no
+   * markers (the floors).
+   *
+   * @param {number} tApresentado
+   * @returns {Promise<number>}
+   */
+  const cabecalhoMostrado = (tApresentado) => {
+    const pagina = visivel();
+    const preenchido = () => pagina?.querySelectorAll('.marcador')[indice]?.classList.contains('marcador-certo') === true;
+    if (pagina?.querySelector('.marcador') == null) return Promise.resolve(NaN);
+    if (preenchido()) return Promise.resolve(tApresentado);
+    return fimDoQuadroEm(preenchido, 'the header');
+  };
   const posicao = estado.posicaoCerta;
   const botao = visivel()?.querySelector(`button.alternativa[data-posicao="${posicao}"]`);
   if (!(botao instanceof HTMLButtonElement)) throw new Error(`no answer button at position ${posicao}`);
@@ -205,25 +217,9 @@ export async function respondeCerto(rotulo) {
   // asks for during it: its time is the start of the frame's work.
   /** @returns {Promise<number>} */
   function quadroPronto() {
-    return new Promise((resolve, reject) => {
-      const limite = setTimeout(() => {
-        reject(new Error(`question ${indice + 1}: the next screen did not come within 10 s`));
-      }, 10_000);
-      const confere = () => {
-        quadros += 1;
-        if (!pronto()) {
-          requestAnimationFrame(confere);
-          return;
-        }
-        tQuadro = performance.now();
-        const canal = new MessageChannel();
-        canal.port1.onmessage = () => {
-          clearTimeout(limite);
-          resolve(performance.now());
-        };
-        canal.port2.postMessage(null);
-      };
-      requestAnimationFrame(confere);
+    return fimDoQuadroEm(pronto, 'the next screen', (visto) => {
+      quadros += 1;
+      if (visto) tQuadro = performance.now();
     });
   }
 
