@@ -280,7 +280,6 @@ export async function respondeCerto(rotulo) {
   };
 }
 
-
 /**
  * The board canvas of the screen on top, as laid out: its size in CSS pixels with the
  * bleed, the bleed, and its backing store (the size of the bitmaps it is handed, for a

@@ -124,4 +124,3 @@ test.describe('the swap of a board canvas of a new size', () => {
     semProblemas(problemas);
   });
 });
-

@@ -21,7 +21,6 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
   protected readonly estado: S;
   private readonly _sonda: SondaDoQuiz;
   private readonly _cabecalho: SinaisDoCabecalho;
-  private _cabecalhoPedido = false;
   /** The answer buttons' texts, colours and growth, published at every draw. */
   protected readonly respostas = new SinaisDasRespostas();
   // One callback for the life of the screen: a new one at each draw would detach the
@@ -54,10 +53,7 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
    * which waits for the same frame.
    */
   private _publicaOCabecalhoDepois(): void {
-    if (this._cabecalhoPedido) return;
-    this._cabecalhoPedido = true;
     depoisDoQuadro(() => {
-      this._cabecalhoPedido = false;
       this._cabecalho.publica(this.estado);
     });
   }
