@@ -83,6 +83,24 @@ export const passaUmSegundo = 1100;
 /** Enough of the stopped clock for a frame to be drawn and the task after it to run. */
 export const passaUmQuadro = 50;
 
+/**
+ * Gives the window a new size and waits until the page has had its `resize`: the event comes
+ * with a frame of the browser's own, and a page clock run before it runs none of the redraw
+ * the new size asks for.
+ */
+export async function mudaATela(page: Page, tamanho: { width: number; height: number }): Promise<void> {
+  const antes = page.viewportSize();
+  if (antes?.width === tamanho.width && antes.height === tamanho.height) return;
+  const chegou = await page.evaluateHandle(() => ({
+    resize: new Promise<void>((pronto) => {
+      window.addEventListener('resize', () => { pronto(); }, { once: true });
+    }),
+  }));
+  await page.setViewportSize(tamanho);
+  await chegou.evaluate(({ resize }) => resize);
+  await chegou.dispose();
+}
+
 /** The page on top of the navigation stack: the one the child sees. */
 export function paginaDoTopo(page: Page) {
   return page.locator('.pagina:not([hidden])');

@@ -8,6 +8,7 @@ import {
   semProblemas,
   vigiaProblemas,
 } from './app';
+import { contaOsSons, esperaORepouso } from './repouso';
 import { memoriaDepoisDoGc, miraNaResposta, type MemoriaDaPagina } from './soak';
 
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
@@ -25,7 +26,8 @@ const rodadas = 2 * posicoes.length + 2;
 /**
  * A closed screen leaves nothing behind, but the two menus under the quiz show the progress
  * of the runs played in between (by run 2 one activity has a score, by run 22 every one):
- * some twenty nodes more. One screen kept alive costs about a hundred nodes and eight listeners.
+ * some twenty nodes more. Counted at rest, the listeners are the same at both ends. One
+ * screen kept alive costs about a hundred nodes and eight listeners.
  */
 const folgaDeNos = 40;
 const folgaDeOuvintes = 4;
@@ -45,6 +47,7 @@ test('runs closed with "Repete" and "Próxima" leave no page, listener or node b
   // Generous: a loaded machine can slow the play several times over.
   test.setTimeout(180_000);
   const problemas = vigiaProblemas(page);
+  await contaOsSons(page);
   await abreAppNoRelogio(page);
   await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
   const cdp = await page.context().newCDPSession(page);
@@ -53,7 +56,12 @@ test('runs closed with "Repete" and "Próxima" leave no page, listener or node b
   for (let rodada = 1; rodada <= rodadas; rodada++) {
     await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText(posicoes[Math.floor((rodada - 1) / 2) % posicoes.length] ?? '');
     await jogaCerto(page);
-    if (rodada === 2 || rodada === rodadas) medidas.set(rodada, await memoriaDepoisDoGc(cdp));
+    if (rodada === 2 || rodada === rodadas) {
+      // Counted at rest: the confetti landed, the stars and pops over, the last tune heard.
+      await page.clock.runFor(passaUmSegundo);
+      await esperaORepouso(page);
+      medidas.set(rodada, await memoriaDepoisDoGc(cdp));
+    }
     if (rodada === rodadas) break;
     await page.getByRole('dialog').getByRole('button', { name: rodada % 2 === 1 ? 'Repete' : 'Próxima' }).click();
     await fechaIntersticial(page);

@@ -11,6 +11,7 @@ import {
   semProblemas,
   tocaMenu,
   vigiaProblemas,
+  mudaATela,
 } from './app';
 import { abertas, categoriaDe, categorias, type AtividadeDoCatalogo, type CategoriaDoCatalogo } from './catalogo';
 
@@ -458,9 +459,9 @@ test.describe('activities grid', () => {
     await tocaMenu(page, nomeDaCategoria(categoriaQuatro));
     const quantidade = categoriaQuatro.atividades.length;
     await confereProporcao(page, 3, quantidade);
-    await page.setViewportSize({ width: 640, height: 360 });
+    await mudaATela(page, { width: 640, height: 360 });
     await confereProporcao(page, 7, quantidade);
-    await page.setViewportSize({ width: 360, height: 640 });
+    await mudaATela(page, { width: 360, height: 640 });
     await confereProporcao(page, 3, quantidade);
     semProblemas(problemas);
   });

@@ -15,6 +15,7 @@ import {
   semProblemas,
   totaisDoCabecalho,
   vigiaProblemas,
+  mudaATela,
 } from './app';
 import { abertas, atividadeDe, atividades, categoriaDe, proximaDe, type AtividadeDoCatalogo } from './catalogo';
 
@@ -375,7 +376,7 @@ test.describe('turning or resizing while a wrong answer is shown', () => {
       const figurasAntes = await figuras();
       expect(figurasAntes).not.toBe('[]');
 
-      await page.setViewportSize(para);
+      await mudaATela(page, para);
       await page.clock.runFor(50);
       // The board is laid out for the box of the new window.
       await expect.poll(async () => (await pinturaDoQuadro(page)).caixa).not.toEqual(antes);
@@ -391,13 +392,15 @@ test.describe('turning or resizing while a wrong answer is shown', () => {
       await confereErroMostrado(page, tocada, questao.certa);
 
       // Back to the first size: still the same board, and the next tap only moves on.
-      await page.setViewportSize({ width: 360, height: 640 });
+      await mudaATela(page, { width: 360, height: 640 });
       await page.clock.runFor(50);
-      // Laid out for this window again.
+      // Laid out for this window again. Compared in the 1/64 pixel the layout works in: read
+      // from edges, a size in float pixels carries noise from where the board stands.
+      const emUnidades = (n: number) => Math.round(n * 64);
       await expect
         .poll(async () => {
           const { width, height } = (await pinturaDoQuadro(page)).caixa;
-          return width <= antes.width && height <= antes.height;
+          return emUnidades(width) <= emUnidades(antes.width) && emUnidades(height) <= emUnidades(antes.height);
         })
         .toBe(true);
       expect(await figuras()).toBe(figurasAntes);

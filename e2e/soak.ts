@@ -12,6 +12,7 @@ import {
   tocaMenu,
   vigiaProblemas,
   type Problemas,
+  mudaATela,
 } from './app';
 import { abertas, atividades as todas, categoriaDe, proximaDe, type AtividadeDoCatalogo } from './catalogo';
 import { instalaFalaFalsa } from './falsos';
@@ -534,7 +535,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
       if (terminou) anota('speech ends');
     } else {
       const tamanho = umDe(tamanhos);
-      await page.setViewportSize(tamanho);
+      await mudaATela(page, tamanho);
       await anda(50);
       anota(`resize ${tamanho.width}×${tamanho.height}`);
     }

@@ -196,15 +196,22 @@ function MarcadorDaRodada({ indice, marcador }: { indice: number; marcador: Read
   // before the frame that turns the marker green, and starts just after it.
   useLayoutEffect(() => {
     let anterior = marcador.peek();
-    return effect(() => {
+    let pop: Animation | null = null;
+    const deixa = effect(() => {
       const agora = marcador.value;
       if (agora === 'certo' && anterior !== 'certo') {
         depoisDoQuadro(() => {
-          popDoMarcador(elemento.current);
+          pop = popDoMarcador(elemento.current);
         });
       }
       anterior = agora;
     });
+    return () => {
+      deixa();
+      // The document's timeline holds an animation begun from script after its element has
+      // left: a pop still running when the screen closes would keep the whole screen alive.
+      pop?.cancel();
+    };
   }, [marcador]);
   return (
     <li ref={elemento} class={classe} aria-label={rotulo}>

@@ -248,3 +248,45 @@ describe('the result dialog of a drawn quiz screen', () => {
     caixa.remove();
   });
 });
+
+describe('the header of a closed quiz screen', () => {
+  interface Pop {
+    readonly classe: string;
+    cancelada: boolean;
+  }
+  let pops: Pop[];
+
+  beforeEach(() => {
+    pops = [];
+    // The browser's timeline keeps a pop begun from script alive after its element has left.
+    vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element) {
+      const pop: Pop = { classe: this.getAttribute('class') ?? '', cancelada: false };
+      pops.push(pop);
+      return {
+        finished: Promise.resolve(),
+        cancel: () => {
+          pop.cancelada = true;
+        },
+      } as unknown as Animation;
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const marcadores = () => pops.filter((p) => p.classe.startsWith('marcador'));
+
+  it("cancels the marker's pop still running when the screen closes", async () => {
+    preparaRun(falso.ambiente, 1, 0);
+    await act(() => {
+      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+    });
+    await toca(sonda().posicaoCerta);
+    expect(marcadores().map((p) => p.cancelada)).toEqual([false]);
+    await act(() => {
+      render(null, raiz);
+    });
+    expect(marcadores().map((p) => p.cancelada)).toEqual([true]);
+  });
+});
