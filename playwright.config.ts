@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { linkLojaDeTeste } from './e2e/link_loja';
-import { portaDoBuild, portaDoDev as porta } from './e2e/servidores';
+import { pastaDoBuild, portaDoBuild, portaDoDev as porta } from './e2e/servidores';
 
 const ambiente = { ...process.env, VITE_LINK_LOJA: linkLojaDeTeste };
 
@@ -13,6 +13,7 @@ export default defineConfig({
   // load from failing a test, and a page that really hangs still fails.
   timeout: 60_000,
   forbidOnly: Boolean(process.env.CI),
+  globalTeardown: './e2e/limpeza.ts',
   reporter: 'list',
   use: {
     baseURL: `http://localhost:${porta}`,
@@ -21,7 +22,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
-  // A server already on a port could be another checkout's: always start these.
+  // Free ports, chosen as the runner starts (e2e/servidores.ts): always start these.
   webServer: [
     {
       command: `npx vite --port ${porta} --strictPort --bypass-lock`,
@@ -31,9 +32,8 @@ export default defineConfig({
     },
     {
       command:
-        // One folder per port, so that two runs side by side do not build into each other.
-        `npx vite build --outDir node_modules/.e2e/app-${portaDoBuild} --emptyOutDir --logLevel warn --bypass-lock && ` +
-        `npx vite preview --outDir node_modules/.e2e/app-${portaDoBuild} --port ${portaDoBuild} --strictPort --bypass-lock`,
+        `npx vite build --outDir ${pastaDoBuild} --emptyOutDir --logLevel warn --bypass-lock && ` +
+        `npx vite preview --outDir ${pastaDoBuild} --port ${portaDoBuild} --strictPort --bypass-lock`,
       url: `http://localhost:${portaDoBuild}/`,
       reuseExistingServer: false,
       env: ambiente,

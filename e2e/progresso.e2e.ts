@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -17,7 +17,6 @@ import {
   tocaMenu,
   vigiaProblemas,
 } from './app';
-import { portaDoDev } from './servidores';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -209,8 +208,6 @@ test('a run finished while the progress code is out of reach is kept once it is 
 
 // ---- An update of the app at the next launch ----------------------------------------
 
-const portaDasVersoes = portaDoDev + 2;
-const enderecoDasVersoes = `http://localhost:${portaDasVersoes}`;
 const tipos: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -224,18 +221,19 @@ const tipos: Record<string, string> = {
 /** Builds the app into its own folder; `link` makes each build's code differ. */
 const executa = promisify(execFile);
 
-async function constroi(nome: string, link: string): Promise<string> {
-  const pasta = resolve(`node_modules/.e2e/progresso-${nome}-${portaDasVersoes}`);
+async function constroi(nome: string, link: string, porta: string): Promise<string> {
+  // One folder per port, so that two runs side by side do not build into each other.
+  const pasta = resolve(`node_modules/.e2e/progresso-${nome}-${porta}`);
   await executa('npx', ['vite', 'build', '--outDir', pasta, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     env: { ...process.env, VITE_LINK_LOJA: link },
   });
   return pasta;
 }
 
-/** A static host whose folder the test switches, as a deployment would. */
-function servidorDe(pasta: { atual: string }): Promise<Server> {
+/** A static host on a free port, whose folder the test switches as a deployment would. */
+async function servidorDe(pasta: { atual: string }): Promise<{ servidor: Server; endereco: string }> {
   const servidor = createServer((pedido, resposta) => {
-    const caminho = new URL(pedido.url ?? '/', enderecoDasVersoes).pathname;
+    const caminho = new URL(pedido.url ?? '/', 'http://localhost').pathname;
     const arquivo = join(pasta.atual, caminho === '/' ? 'index.html' : caminho);
     try {
       const corpo = readFileSync(arquivo);
@@ -246,15 +244,18 @@ function servidorDe(pasta: { atual: string }): Promise<Server> {
       resposta.end();
     }
   });
-  return new Promise((pronto) => servidor.listen(portaDasVersoes, () => { pronto(servidor); }));
+  await new Promise<void>((pronto) => servidor.listen(0, 'localhost', () => { pronto(); }));
+  const endereco = servidor.address();
+  if (endereco === null || typeof endereco === 'string') throw new Error('the static host has no port');
+  return { servidor, endereco: `http://localhost:${endereco.port}` };
 }
 
 const scriptDeEntrada = (pasta: string) => /<script type="module"[^>]*src="(\/assets\/[^"]+)"/.exec(readFileSync(join(pasta, 'index.html'), 'utf8'))?.[1];
 
 /** Opens the app and waits until a service worker controls the page. */
-async function lanca(context: BrowserContext): Promise<Page> {
+async function lanca(context: BrowserContext, endereco: string): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${enderecoDasVersoes}/`);
+  await page.goto(`${endereco}/`);
   await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -274,13 +275,20 @@ test.describe('with the service worker', () => {
   test('an update taken at the next launch keeps the record', async ({ context }) => {
     // Two builds and two launches of the app: minutes on a machine busy with other work.
     test.setTimeout(360_000);
-    // Side by side, the two builds take little more than one.
-    const [versaoA, versaoB] = await Promise.all([constroi('a', `${enderecoDasVersoes}/a`), constroi('b', `${enderecoDasVersoes}/b`)]);
-    expect(scriptDeEntrada(versaoB)).not.toBe(scriptDeEntrada(versaoA));
-    const pasta = { atual: versaoA };
-    const servidor = await servidorDe(pasta);
+    const pasta = { atual: '' };
+    const { servidor, endereco } = await servidorDe(pasta);
+    const construidas: string[] = [];
     try {
-      const primeira = await lanca(context);
+      const porta = new URL(endereco).port;
+      // Side by side, the two builds take little more than one.
+      const [versaoA, versaoB] = await Promise.all([
+        constroi('a', `${endereco}/a`, porta),
+        constroi('b', `${endereco}/b`, porta),
+      ]);
+      construidas.push(versaoA, versaoB);
+      expect(scriptDeEntrada(versaoB)).not.toBe(scriptDeEntrada(versaoA));
+      pasta.atual = versaoA;
+      const primeira = await lanca(context, endereco);
       await primeira.getByRole('button', { name: '01 Pontos' }).click();
       await primeira.locator('[data-anuncio="intersticial"]').getByRole('button', { name: 'Fechar' }).click();
       await primeira.getByRole('button', { name: '02 - Pontos Nomeados' }).click();
@@ -297,7 +305,7 @@ test.describe('with the service worker', () => {
 
       pasta.atual = versaoB;
       const entradaB = scriptDeEntrada(versaoB) ?? '';
-      let pagina = await lanca(context);
+      let pagina = await lanca(context, endereco);
       // The first launch after the deployment finds the new worker; it waits until the old
       // version's last window has closed, and the launch after that runs the new code.
       for (let lancamento = 0; lancamento < 5; lancamento++) {
@@ -309,7 +317,7 @@ test.describe('with the service worker', () => {
           for (let k = 0; k < 100 && registro?.waiting == null; k++) await new Promise((pronto) => setTimeout(pronto, 50));
         });
         await pagina.close();
-        pagina = await lanca(context);
+        pagina = await lanca(context, endereco);
       }
       expect(await pagina.locator('script[type="module"][src^="/assets/"]').getAttribute('src')).toBe(entradaB);
 
@@ -318,6 +326,8 @@ test.describe('with the service worker', () => {
       await expect(cartaoDa(pagina, '02 - Pontos Nomeados')).toContainText('Rodadas concluídas: 1');
     } finally {
       await new Promise((pronto) => servidor.close(pronto));
+      // Each run takes a port of its own, so its folders would otherwise pile up.
+      for (const construida of construidas) rmSync(construida, { recursive: true, force: true });
     }
   });
 });
