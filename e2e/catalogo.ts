@@ -87,3 +87,22 @@ export function proximaDe(atividade: AtividadeDoCatalogo): AtividadeDoCatalogo {
   if (!primeira) throw new Error(`category ${destino.item} has no activity`);
   return primeira;
 }
+
+/**
+ * One open activity of each family, in catalogue order. The screens are laid out by the board
+ * of a family, not by its activity, so a table of sizes walks these instead of every activity:
+ * `vez` turns through each family's activities, so that tables walking several sizes see
+ * different activities of a family at different sizes.
+ */
+export function umaPorFamilia(vez: number): readonly AtividadeDoCatalogo[] {
+  const familias = new Map<Atv, AtividadeDoCatalogo[]>();
+  for (const atividade of abertas) {
+    const { atv } = categoriaDe(atividade.categoria);
+    familias.set(atv, [...(familias.get(atv) ?? []), atividade]);
+  }
+  return [...familias.values()].map((daFamilia) => {
+    const escolhida = daFamilia[vez % daFamilia.length];
+    if (!escolhida) throw new Error('a family with no open activity');
+    return escolhida;
+  });
+}

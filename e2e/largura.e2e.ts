@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { Atv } from '../src/listas/enums';
 import {
   abreAppNoRelogio,
   botoesDeResposta,
@@ -10,7 +9,7 @@ import {
   semProblemas,
   vigiaProblemas,
 } from './app';
-import { abertas, atividadeDe, categoriaDe } from './catalogo';
+import { umaPorFamilia } from './catalogo';
 import { sobrepostos, transbordos } from './tela_unica';
 
 // The narrowest phone in use.
@@ -31,21 +30,8 @@ async function tocaEConfere(page: Page, nome: RegExp): Promise<boolean> {
   return houve;
 }
 
-/** One activity of each family: a new family gets its line here, the compiler says so. */
-const porFamilia: Readonly<Record<Atv, string>> = {
-  pontos: '02 - Pontos Nomeados',
-  verticesELinhasPoligonais: '02 - Linhas Poligonais',
-  classificacaoDePoligonos: '02 - Convexos ou não Convexos',
-  retaSemirretasSegRetas: '02 - Nomeação',
-};
-
-const familias = Object.entries(porFamilia).map(([familia, seq]) => {
-  const atividade = atividadeDe(seq);
-  if (categoriaDe(atividade.categoria).atv !== familia || !abertas.includes(atividade)) {
-    throw new Error(`"${seq}" is not an open activity of the family ${familia}`);
-  }
-  return { categoria: atividade.nomeDaCategoria, atividade: atividade.seq };
-});
+/** One activity of each family, the second where it has two: the layout follows the family's board. */
+const familias = umaPorFamilia(1).map((a) => ({ categoria: a.nomeDaCategoria, atividade: a.seq }));
 
 test.describe('at 320 px wide nothing scrolls sideways', () => {
   for (const { categoria, atividade } of familias) {

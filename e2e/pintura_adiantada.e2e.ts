@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abreApp, abreAtividade, botoesDeResposta, passaUmSegundo, questaoNaTela, semProblemas, vigiaProblemas } from './app';
-import { abertas } from './catalogo';
+import { abertas, umaPorFamilia } from './catalogo';
 import { comCopiaDoQuadro } from './copia_do_quadro';
 import { canvasDoQuadro } from './tela_unica';
 
@@ -45,16 +45,17 @@ async function respondeCerto(page: Page): Promise<void> {
   await botoesDeResposta(page).nth(certa).click();
 }
 
+// The board follows the family: the phone paints every activity ahead, the tablet one of each family.
 const telas = [
-  { nome: 'phone', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
-  { nome: 'tablet', viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
+  { nome: 'phone', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, atividades: abertas },
+  { nome: 'tablet', viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2, atividades: umaPorFamilia(1) },
 ];
 
 for (const tela of telas) {
   test.describe(`the board painted ahead, ${tela.nome} ${tela.viewport.width} × ${tela.viewport.height} at ${tela.deviceScaleFactor}`, () => {
     test.use({ viewport: tela.viewport, deviceScaleFactor: tela.deviceScaleFactor });
 
-    for (const atividade of abertas) {
+    for (const atividade of tela.atividades) {
       test(`${atividade.posicao} ${atividade.seq}: shown on a right answer, the same as painted on demand`, async ({ page }) => {
         const problemas = vigiaProblemas(page);
         await abreApp(page);

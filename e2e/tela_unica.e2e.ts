@@ -15,7 +15,7 @@ import {
   totaisDoCabecalho,
   vigiaProblemas,
 } from './app';
-import { abertas } from './catalogo';
+import { abertas, umaPorFamilia, type AtividadeDoCatalogo } from './catalogo';
 import {
   alvosPequenos,
   caixaDe,
@@ -281,93 +281,119 @@ async function terminaARodada(page: Page): Promise<void> {
   }
 }
 
-test.describe.configure({ mode: 'parallel' });
+/**
+ * The menus (their items, "IR" on the snack bar of a long tap), then each of `lista` on a new
+ * question, a wrong answer and taps on the figures; after the first of `lista`, with `menus`,
+ * its whole run, the result dialog and the menus with the run kept.
+ */
+async function percorre(page: Page, testInfo: TestInfo, tela: Tela, lista: readonly AtividadeDoCatalogo[], menus: boolean): Promise<void> {
+  const problemas = vigiaProblemas(page);
+  const noMenu: Onde = (o) => `${tela.nome}, menus: ${o}`;
+  await abreAppNoRelogio(page);
+  if (menus) {
+    await confereAlvos(noMenu, 'categories', paginaDoTopo(page).locator('button'));
+    await paginaDoTopo(page).getByRole('button', { name: /^01 Pontos$/ }).click({ button: 'right' });
+    const ir = page.getByRole('status').getByRole('button', { name: 'IR' });
+    await expect(ir, noMenu('a long tap shows "IR"')).toBeVisible();
+    await confereAlvos(noMenu, '"IR"', ir);
+    await page.clock.runFor(3200);
+    await confereMenu(page, tela, noMenu, 'categories');
+    await tocaMenu(page, /^01 Pontos$/);
+    await esperaAnimacoes(page);
+    await confereAlvos(noMenu, 'activities', paginaDoTopo(page).locator('button'));
+    await confereMenu(page, tela, noMenu, 'activities');
+  }
 
-for (const tela of telas) {
-  test.describe(`one-screen quiz at ${tela.nome}`, () => {
-    test.use({ viewport: { width: tela.largura, height: tela.altura }, deviceScaleFactor: tela.escala });
+  for (const [n, atividadeDoCatalogo] of lista.entries()) {
+    const { nomeDaCategoria: categoria, seq: atividade, posicao } = atividadeDoCatalogo;
+    const foto = `${posicao.replaceAll('.', '-')}-${nomeDeArquivo(categoria)}-${nomeDeArquivo(atividade)}`;
+    const onde: Onde = (o) => `${tela.nome}, ${categoria} "${atividade}": ${o}`;
+    await abreAppNoRelogio(page);
+    await abreAtividadeNoRelogio(page, categoria, atividade);
+    await expect.poll(async () => (await pinturaDoQuadro(page)).verde, { message: onde('the board is painted') }).toBeGreaterThan(0.05);
+    await esperaAnimacoes(page);
+    await fotografa(page, testInfo, foto);
 
-    test('every open activity: all in view, frames of a wrong answer, taps on figures, tap targets', async ({ page }, testInfo) => {
-      test.setTimeout(30_000 * abertas.length);
-      const problemas = vigiaProblemas(page);
+    await confereEmVista(page, tela, onde, 'a new question');
+    await confereLados(page, onde, 'a new question');
+    await confereAlvos(onde, 'answers', botoesDeResposta(page));
+    await confereAlvos(onde, '"Dica" and "Ouvir"', paginaDoTopo(page).getByRole('button', { name: /^(Dica|Ouvir)$/ }));
+    await confereSobreposicoes(onde, 'a new question', paginaDoTopo(page));
 
-      // The menus: their items, and "IR" on the snack bar of a long tap.
-      const noMenu: Onde = (o) => `${tela.nome}, menus: ${o}`;
-      await abreAppNoRelogio(page);
-      await confereAlvos(noMenu, 'categories', paginaDoTopo(page).locator('button'));
-      await paginaDoTopo(page).getByRole('button', { name: /^01 Pontos$/ }).click({ button: 'right' });
-      const ir = page.getByRole('status').getByRole('button', { name: 'IR' });
-      await expect(ir, noMenu('a long tap shows "IR"')).toBeVisible();
-      await confereAlvos(noMenu, '"IR"', ir);
-      await page.clock.runFor(3200);
-      await confereMenu(page, tela, noMenu, 'categories');
-      await tocaMenu(page, /^01 Pontos$/);
-      await esperaAnimacoes(page);
-      await confereAlvos(noMenu, 'activities', paginaDoTopo(page).locator('button'));
-      await confereMenu(page, tela, noMenu, 'activities');
-
-      for (const [n, { nomeDaCategoria: categoria, seq: atividade }] of abertas.entries()) {
-        const foto = `${String(n + 1).padStart(2, '0')}-${nomeDeArquivo(categoria)}-${nomeDeArquivo(atividade)}`;
-        const onde: Onde = (o) => `${tela.nome}, ${categoria} "${atividade}": ${o}`;
-        await abreAppNoRelogio(page);
-        await abreAtividadeNoRelogio(page, categoria, atividade);
-        await expect.poll(async () => (await pinturaDoQuadro(page)).verde, { message: onde('the board is painted') }).toBeGreaterThan(0.05);
-        await esperaAnimacoes(page);
-        await fotografa(page, testInfo, foto);
-
-        await confereEmVista(page, tela, onde, 'a new question');
-        await confereLados(page, onde, 'a new question');
-        await confereAlvos(onde, 'answers', botoesDeResposta(page));
-        await confereAlvos(onde, '"Dica" and "Ouvir"', paginaDoTopo(page).getByRole('button', { name: /^(Dica|Ouvir)$/ }));
-        await confereSobreposicoes(onde, 'a new question', paginaDoTopo(page));
-
-        const erro = await erraPelosBotoes(page);
-        expect.soft(erro, onde('a wrong answer could be given')).not.toBeNull();
-        if (erro) {
-          const quadro = await quadroNaTela(page);
-          const lidas = await leMolduras(page, quadro);
-          for (let i = 0; i < 4; i++) {
-            const vermelho = i === erro.tocada;
-            const verde = i === erro.certa;
-            const minimo = lidas.sondas - 2;
-            if (vermelho) expect.soft(lidas.vermelhos[i], onde(`a red frame around the tapped figure ${i}`)).toBeGreaterThanOrEqual(minimo);
-            if (verde) expect.soft(lidas.verdes[i], onde(`a green frame around the right figure ${i}`)).toBeGreaterThanOrEqual(minimo);
-            if (!vermelho && !verde) {
-              expect.soft((lidas.vermelhos[i] ?? 0) + (lidas.verdes[i] ?? 0), onde(`no frame around figure ${i}`)).toBe(0);
-            }
-          }
-          expect
-            .soft(await digestosDasCelulas(page, quadro), onde('the frames and badges leave every figure as it was painted'))
-            .toEqual(erro.celulasAntes);
-          const continuar = paginaDoTopo(page).getByText(`A resposta certa é ${erro.rotuloCerto}. Toque em qualquer resposta para continuar.`, { exact: true });
-          await expect.soft(continuar, onde('the line names the right answer and says how to go on')).toBeVisible();
-          const introducao = paginaDoTopo(page).getByText('Observe as figuras abaixo:', { exact: true });
-          await expect.soft(introducao, onde('the introduction stays')).toBeVisible();
-          expect.soft(await tamanhoDoQuadro(page), onde('the line takes no room from the board')).toEqual(erro.quadroAntes);
-          // The tap lock ends; the list stays where it was until the continue tap.
-          await page.clock.runFor(passaUmSegundo);
-          await confereEmVista(page, tela, onde, 'a wrong answer shown', continuar);
-          await confereLados(page, onde, 'a wrong answer shown');
-          await fotografa(page, testInfo, `${foto}-errada`);
-          await botoesDeResposta(page).nth(erro.certa).click();
-          await expect.soft(continuar, onde('the line goes with the wrong answer')).toBeHidden();
-          await page.clock.runFor(passaUmSegundo);
-        }
-
-        if (!tela.quadroMaiorQueAJanela) await confereToquesNasFiguras(page, onde);
-
-        if (n === 0) {
-          await terminaARodada(page);
-          const dialogo = page.getByRole('dialog').filter({ has: page.locator('.resultado') });
-          await expect(dialogo, onde('the result dialog opens')).toBeVisible();
-          await confereAlvos(onde, '"Repete" and "Próxima"', dialogo.getByRole('button'));
-          await confereSobreposicoes(onde, 'the result', dialogo);
-          await confereLados(page, onde, 'the result');
-          await fechaIntersticial(page);
-          await confereMenusComRegistro(page, tela, noMenu);
+    const erro = await erraPelosBotoes(page);
+    expect.soft(erro, onde('a wrong answer could be given')).not.toBeNull();
+    if (erro) {
+      const quadro = await quadroNaTela(page);
+      const lidas = await leMolduras(page, quadro);
+      for (let i = 0; i < 4; i++) {
+        const vermelho = i === erro.tocada;
+        const verde = i === erro.certa;
+        const minimo = lidas.sondas - 2;
+        if (vermelho) expect.soft(lidas.vermelhos[i], onde(`a red frame around the tapped figure ${i}`)).toBeGreaterThanOrEqual(minimo);
+        if (verde) expect.soft(lidas.verdes[i], onde(`a green frame around the right figure ${i}`)).toBeGreaterThanOrEqual(minimo);
+        if (!vermelho && !verde) {
+          expect.soft((lidas.vermelhos[i] ?? 0) + (lidas.verdes[i] ?? 0), onde(`no frame around figure ${i}`)).toBe(0);
         }
       }
-      semProblemas(problemas);
+      expect
+        .soft(await digestosDasCelulas(page, quadro), onde('the frames and badges leave every figure as it was painted'))
+        .toEqual(erro.celulasAntes);
+      const continuar = paginaDoTopo(page).getByText(`A resposta certa é ${erro.rotuloCerto}. Toque em qualquer resposta para continuar.`, { exact: true });
+      await expect.soft(continuar, onde('the line names the right answer and says how to go on')).toBeVisible();
+      const introducao = paginaDoTopo(page).getByText('Observe as figuras abaixo:', { exact: true });
+      await expect.soft(introducao, onde('the introduction stays')).toBeVisible();
+      expect.soft(await tamanhoDoQuadro(page), onde('the line takes no room from the board')).toEqual(erro.quadroAntes);
+      // The tap lock ends; the list stays where it was until the continue tap.
+      await page.clock.runFor(passaUmSegundo);
+      await confereEmVista(page, tela, onde, 'a wrong answer shown', continuar);
+      await confereLados(page, onde, 'a wrong answer shown');
+      await fotografa(page, testInfo, `${foto}-errada`);
+      await botoesDeResposta(page).nth(erro.certa).click();
+      await expect.soft(continuar, onde('the line goes with the wrong answer')).toBeHidden();
+      await page.clock.runFor(passaUmSegundo);
+    }
+
+    if (!tela.quadroMaiorQueAJanela) await confereToquesNasFiguras(page, onde);
+
+    if (menus && n === 0) {
+      await terminaARodada(page);
+      const dialogo = page.getByRole('dialog').filter({ has: page.locator('.resultado') });
+      await expect(dialogo, onde('the result dialog opens')).toBeVisible();
+      await confereAlvos(onde, '"Repete" and "Próxima"', dialogo.getByRole('button'));
+      await confereSobreposicoes(onde, 'the result', dialogo);
+      await confereLados(page, onde, 'the result');
+      await fechaIntersticial(page);
+      await confereMenusComRegistro(page, tela, noMenu);
+    }
+  }
+  semProblemas(problemas);
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+/**
+ * The screen is laid out by the family's board, not by the activity: every size walks one
+ * activity of each family, a different one at each size where a family has several, and the
+ * phone walks every other activity too, each in a test of its own.
+ */
+const telaDeTodas = '360 × 640';
+
+for (const [vez, tela] of telas.entries()) {
+  test.describe(`one-screen quiz at ${tela.nome}`, () => {
+    test.use({ viewport: { width: tela.largura, height: tela.altura }, deviceScaleFactor: tela.escala });
+    const daVez = umaPorFamilia(vez);
+
+    test('the menus and one activity of each family: all in view, frames of a wrong answer, taps on figures, tap targets', async ({ page }, testInfo) => {
+      test.setTimeout(30_000 * (daVez.length + 1));
+      await percorre(page, testInfo, tela, daVez, true);
     });
+
+    if (tela.nome !== telaDeTodas) return;
+    for (const atividade of abertas.filter((a) => !daVez.includes(a))) {
+      test(`${atividade.posicao} ${atividade.seq}: all in view, frames of a wrong answer, taps on figures, tap targets`, async ({ page }, testInfo) => {
+        test.setTimeout(60_000);
+        await percorre(page, testInfo, tela, [atividade], false);
+      });
+    }
   });
 }
