@@ -16,6 +16,7 @@ import {
 } from './app';
 import { abertas, atividades as todas, categoriaDe, proximaDe, type AtividadeDoCatalogo } from './catalogo';
 import { instalaFalaFalsa } from './falsos';
+import { contaOsSons, esperaORepouso } from './repouso';
 
 // Long random play. The driver keeps its own account of what the app must show (which taps
 // were judged, the run's results, the totals, the screen on top) and compares it with the
@@ -255,6 +256,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
 
   const problemas: Problemas = vigiaProblemas(page);
   await instalaFalaFalsa(page);
+  await contaOsSons(page);
   await page.setViewportSize(tamanhos[0]);
   await abreAppNoRelogio(page);
   const cdp = await page.context().newCDPSession(page);
@@ -377,6 +379,8 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
 
   const mede = async () => {
     if (!opcoes.medicoes.includes(rodadas) || rodadas in memoria) return;
+    // Counted at rest: a tune still playing holds a listener for each of its notes.
+    await esperaORepouso(page);
     const pagina = await memoriaDepoisDoGc(cdp);
     const renderer = await memoriaDoRenderer(cdpDoNavegador);
     memoria[rodadas] = { ...pagina, renderer };
