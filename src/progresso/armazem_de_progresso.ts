@@ -17,7 +17,7 @@ export interface LeituraDoProgresso {
 }
 
 export interface LeituraDosPerfis {
-  /** As for a record; 'parte-ilegivel' here means a damaged list was kept apart. */
+  /** As for a record; 'parte-ilegivel' here means a damaged list was kept apart, and no parent has seen it said yet. */
   estado: EstadoDoArmazem;
   /** The children as stored after the operation; one child (the record kept before profiles) unless 'ok' or 'parte-ilegivel'. */
   lista: ListaDePerfis;
@@ -43,4 +43,6 @@ export interface ArmazemDeProgresso {
   salvaPerfil(dados: DadosDoPerfil): Promise<LeituraDosPerfis>;
   /** Removes a child and erases its record, nothing else; a newer app's list or record is left alone. */
   apagaPerfil(id: string): Promise<LeituraDosPerfis>;
+  /** A parent has seen that a list of children was set aside: the reads of the list stop saying so. */
+  marcaAvisoDosPerfisVisto(): Promise<void>;
 }

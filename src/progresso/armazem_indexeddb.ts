@@ -7,6 +7,7 @@ import type { ArmazemDeAjustes } from './ajustes_no_aparelho';
 import {
   avaliaPerfis,
   CHAVE_DOS_PERFIS,
+  numeroLivre,
   perfisIniciais,
   removePerfil,
   salvaPerfil,
@@ -42,6 +43,16 @@ export function chaveDescartada(perfil: string, agora: number): string {
 
 function faixaDescartada(perfil: string): IDBKeyRange {
   return IDBKeyRange.bound(`${perfil}:descartado:`, `${perfil}:descartado:\uffff`);
+}
+
+/** The key of the last list of children set aside whose notice the family area has shown. */
+const CHAVE_DA_LISTA_VISTA = `${CHAVE_DOS_PERFIS}:aviso-visto`;
+
+/** The key of the list of children set aside last; the keys sort by the date they carry. */
+async function ultimaListaSeparada(loja: Loja): Promise<string | undefined> {
+  const cursor = await loja.openKeyCursor(faixaDescartada(CHAVE_DOS_PERFIS), 'prev');
+  const chave = cursor?.key;
+  return typeof chave === 'string' ? chave : undefined;
 }
 
 class VersaoMaisNova extends Error {}
@@ -114,7 +125,7 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
     return this._leituraDosPerfis(
       await this._naTransacao(async (loja) => {
         const lidos = await this._perfisDe(loja);
-        const salvo = salvaPerfil(lidos.lista, dados);
+        const salvo = salvaPerfil(lidos.lista, dados, numeroLivre(await loja.getAllKeys()));
         if (salvo === null) return { ...lidos, perfil: null };
         await loja.put(salvo.lista, CHAVE_DOS_PERFIS);
         return { ...lidos, lista: salvo.lista, perfil: salvo.perfil };
@@ -135,6 +146,13 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
         return { ...lidos, lista, perfil: null };
       }),
     );
+  }
+
+  async marcaAvisoDosPerfisVisto(): Promise<void> {
+    await this._naTransacao(async (loja) => {
+      const separada = await ultimaListaSeparada(loja);
+      if (separada !== undefined) await loja.put(separada, CHAVE_DA_LISTA_VISTA);
+    });
   }
 
   // The settings never touch `estado`: whatever happens to them, the record reads on as before.
@@ -184,7 +202,8 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
    * The list of children. A damaged list is set aside as found and the device goes on with one
    * child, whose record is the one kept before there were profiles; the other records stay.
    * Saving a child stores a list only then, so the record of a device that never had two
-   * children is read exactly as an older app left it.
+   * children is read exactly as an older app left it. A list set aside is told of until the
+   * family area has shown it (`marcaAvisoDosPerfisVisto`).
    */
   private async _perfisDe(loja: Loja): Promise<Omit<PerfisLidos, 'perfil'>> {
     const valor: unknown = await loja.get(CHAVE_DOS_PERFIS);
@@ -194,8 +213,10 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
       await loja.put(valor, chaveDescartada(CHAVE_DOS_PERFIS, this._relogio()));
       await loja.delete(CHAVE_DOS_PERFIS);
     }
-    // Told once, when it is set aside: the children made after it are a list of their own.
-    return avaliacao.tipo === 'valido' ? { lista: avaliacao.lista, comDescartes: false } : { lista: perfisIniciais(), comDescartes: true };
+    const separada = await ultimaListaSeparada(loja);
+    const vista: unknown = await loja.get(CHAVE_DA_LISTA_VISTA);
+    const comDescartes = separada !== undefined && (typeof vista !== 'string' || vista < separada);
+    return { lista: avaliacao.tipo === 'valido' ? avaliacao.lista : perfisIniciais(), comDescartes };
   }
 
   /**

@@ -138,14 +138,43 @@ describe('profiles over a database of the app before them', () => {
     });
   });
 
-  it('sets a damaged list aside as found, says so once, and goes on with the first child', async () => {
+  it('sets a damaged list aside as found, says so until a parent has seen it, and goes on with the first child', async () => {
     const fabrica = new IDBFactory();
-    await bancoAntigo(fabrica, { padrao: REGISTRO_ANTIGO, [CHAVE_DOS_PERFIS]: { versao: 1, perfis: 'estragado' } });
+    const estragada = { versao: 1, perfis: 'estragado' };
+    await bancoAntigo(fabrica, { padrao: REGISTRO_ANTIGO, [CHAVE_DOS_PERFIS]: estragada });
     const armazem = new ArmazemIndexedDb(fabrica, () => AGORA);
 
     expect(await armazem.lePerfis()).toEqual({ estado: 'parte-ilegivel', lista: perfisIniciais(), perfil: null });
-    expect((await armazem.lePerfis()).estado).toBe('ok');
+    expect((await armazem.lePerfis()).estado).toBe('parte-ilegivel');
     armazem.fecha();
-    expect(await conteudo(fabrica)).toEqual({ padrao: REGISTRO_ANTIGO, [chaveDescartada(CHAVE_DOS_PERFIS, AGORA)]: { versao: 1, perfis: 'estragado' } });
+    // Also after the app is opened again.
+    const reaberto = new ArmazemIndexedDb(fabrica, () => AGORA + 1);
+    expect((await reaberto.lePerfis()).estado).toBe('parte-ilegivel');
+    await reaberto.marcaAvisoDosPerfisVisto();
+    expect((await reaberto.lePerfis()).estado).toBe('ok');
+    reaberto.fecha();
+    const separada = chaveDescartada(CHAVE_DOS_PERFIS, AGORA);
+    expect(await conteudo(fabrica)).toEqual({ padrao: REGISTRO_ANTIGO, [separada]: estragada, [`${CHAVE_DOS_PERFIS}:aviso-visto`]: separada });
+
+    // A list set aside later is told of again.
+    await bancoAntigo(fabrica, { [CHAVE_DOS_PERFIS]: estragada });
+    expect((await new ArmazemIndexedDb(fabrica, () => AGORA + 2).lePerfis()).estado).toBe('parte-ilegivel');
+  });
+
+  it.each([
+    { caso: 'a damaged list', lista: { versao: 1, perfis: 'estragado' } },
+    { caso: 'a list made invalid by a long nickname', lista: { versao: 1, perfis: [{ ...perfisIniciais().perfis[0], apelido: 'x'.repeat(10_000) }], proximo: 2 } },
+  ])('gives a new child after $caso no key of a former child, record or set aside', async ({ lista }) => {
+    const fabrica = new IDBFactory();
+    const separado = chaveDescartada('crianca-4', AGORA);
+    await bancoAntigo(fabrica, { padrao: REGISTRO_ANTIGO, 'crianca-2': REGISTRO_ANTIGO, [separado]: { lixo: true }, [CHAVE_DOS_PERFIS]: lista });
+    const armazem = new ArmazemIndexedDb(fabrica, () => AGORA);
+
+    const salvo = await armazem.salvaPerfil({ animal: 'pato', cor: 'roxo', apelido: '' });
+    expect(salvo.perfil?.id).toBe('crianca-5');
+    expect((await armazem.le('crianca-5')).registro.atividades).toEqual({});
+    armazem.fecha();
+    const depois = await conteudo(fabrica);
+    expect([depois['crianca-2'], depois[separado]]).toEqual([REGISTRO_ANTIGO, { lixo: true }]);
   });
 });

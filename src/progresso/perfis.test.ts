@@ -6,8 +6,10 @@ import {
   apelidoLimpo,
   avaliaPerfis,
   coresDosPerfis,
+  cortaApelido,
   MAXIMO_DE_PERFIS,
   nomeDoPerfil,
+  numeroLivre,
   perfisIniciais,
   removePerfil,
   salvaPerfil,
@@ -54,8 +56,24 @@ describe('nicknames', () => {
     ['Maria Eduarda dos Santos', 'Maria Eduarda dos Sa'],
     // Twenty letters with their accents, never an accent cut from its letter.
     ['João'.repeat(6), 'JoãoJoãoJoãoJoãoJoão'],
+    // A family of four is one emoji of seven code points: the twentieth letter stays whole.
+    [`${'a'.repeat(19)}👨‍👩‍👧‍👦b`, `${'a'.repeat(19)}👨‍👩‍👧‍👦`],
+    // Nothing that shows: no nickname, and the child goes by the animal.
+    ['\u200B\u200B', ''],
+    ['\u200D \u2060\u3164', ''],
+    ['\u200BAna', '\u200BAna'],
   ])('keeps %j as %j', (digitado, guardado) => {
     expect(apelidoLimpo(digitado)).toBe(guardado);
+  });
+
+  it('are cut while typed by letter, never inside an emoji, spaces kept', () => {
+    expect(cortaApelido(`${'a'.repeat(18)}👍🏽 👍🏽`)).toBe(`${'a'.repeat(18)}👍🏽 `);
+    expect(cortaApelido('Ana ')).toBe('Ana ');
+  });
+
+  it('of only invisible characters, stored by an earlier app, read as none and leave the list valid', () => {
+    const lido = avaliaPerfis(guardada([gato, { ...coruja, apelido: '\u200B' }]));
+    expect(lido).toEqual({ tipo: 'valido', lista: guardada([gato, { ...coruja, apelido: '' }]) });
   });
 
   it('stand for the child where there is one, else the animal does', () => {
@@ -107,6 +125,23 @@ describe('adding, changing and removing children', () => {
         }
       }),
     );
+  });
+
+  it.each([
+    { caso: 'nothing but the first child', chaves: ['padrao', 'perfis', 'ajustes'], livre: 2 },
+    { caso: "a former child's record", chaves: ['padrao', 'crianca-2', 'crianca-4'], livre: 5 },
+    { caso: 'a value set aside from a record', chaves: ['padrao', 'crianca-7:descartado:2026-12-22T09:00:00.000Z'], livre: 8 },
+    { caso: 'keys of other kinds', chaves: ['crianca-x', 'perfis:descartado:2026-12-22T09:00:00.000Z', 3, 'xcrianca-9'], livre: 2 },
+  ])('numbers a new child above every key in storage: $caso', ({ chaves, livre }) => {
+    expect(numeroLivre(chaves)).toBe(livre);
+    expect(salvaPerfil(perfisIniciais(), { animal: 'pato', cor: 'azul', apelido: '' }, livre)?.perfil.id).toBe(`crianca-${livre}`);
+  });
+
+  it('adds no child whose next number its own reader would refuse', () => {
+    const noLimite: ListaDePerfis = { ...perfisIniciais(), proximo: Number.MAX_SAFE_INTEGER - 1 };
+    const salvo = salvaPerfil(noLimite, { animal: 'pato', cor: 'azul', apelido: '' });
+    expect(salvo && avaliaPerfis(salvo.lista)).toEqual({ tipo: 'valido', lista: salvo?.lista });
+    expect(salvo && salvaPerfil(salvo.lista, { animal: 'peixe', cor: 'azul', apelido: '' })).toBeNull();
   });
 
   it('keeps the last child: someone is always playing', () => {

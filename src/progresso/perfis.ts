@@ -85,11 +85,24 @@ export function nomeDoPerfil(perfil: Perfil): string {
   return perfil.apelido === '' ? nomesDosAnimais[perfil.animal] : perfil.apelido;
 }
 
-/** A nickname as kept: spaces at the ends dropped, runs of spaces made one, cut to the longest kept. */
+/** The text cut to the longest nickname kept, by what a reader sees as one character: an accent or an emoji is never split. */
+export function cortaApelido(texto: string): string {
+  const letras = Array.from(new Intl.Segmenter('pt-BR').segment(texto), (parte) => parte.segment);
+  return letras.length <= MAXIMO_DO_APELIDO ? texto : letras.slice(0, MAXIMO_DO_APELIDO).join('');
+}
+
+/** Spaces at the ends dropped, runs of spaces made one, cut to the longest kept: every nickname stored so far is one. */
+function apelidoAparado(texto: string): string {
+  return cortaApelido(texto.trim().replace(/\s+/gu, ' ')).trim();
+}
+
+// Characters that show nothing: spaces, format marks (zero-width ones among them), fillers.
+const INVISIVEIS = /^[\s\p{Z}\p{Cf}\p{Cc}\u115F\u1160\u2800\u3164\uFFA0]*$/u;
+
+/** A nickname as kept; one that shows nothing is none, and the child goes by the animal. */
 export function apelidoLimpo(texto: string): string {
-  // Cut by what a reader sees as one character, so an accent or an emoji is never split.
-  const letras = Array.from(new Intl.Segmenter('pt-BR').segment(texto.trim().replace(/\s+/gu, ' ')), (parte) => parte.segment);
-  return letras.slice(0, MAXIMO_DO_APELIDO).join('').trim();
+  const aparado = apelidoAparado(texto);
+  return INVISIVEIS.test(aparado) ? '' : aparado;
 }
 
 /** The animals no other child of the list has: each child is told apart by its own picture. */
@@ -98,11 +111,27 @@ export function animaisLivres(perfis: readonly Perfil[], excetoId?: string): Ani
   return animais.filter((animal) => !usados.has(animal));
 }
 
+const CHAVE_DE_CRIANCA = /^crianca-([1-9]\d*)(?::|$)/u;
+
+/**
+ * The first number no key of `chaves` has taken: above every child's record and every value
+ * set aside from one, so a new child never starts with a former child's progress.
+ */
+export function numeroLivre(chaves: Iterable<unknown>): number {
+  let maior = 1;
+  for (const chave of chaves) {
+    const numero = typeof chave === 'string' ? CHAVE_DE_CRIANCA.exec(chave)?.[1] : undefined;
+    if (numero !== undefined) maior = Math.max(maior, Number(numero));
+  }
+  return maior + 1;
+}
+
 /**
  * The list with the child added or changed, and that child's profile; null when the list is
- * full, the animal is another child's, or the profile to change is not in the list.
+ * full, the animal is another child's, or the profile to change is not in the list. A new
+ * child's key is numbered from `proximo`, or from `livre` when that is higher.
  */
-export function salvaPerfil(lista: ListaDePerfis, dados: DadosDoPerfil): { lista: ListaDePerfis; perfil: Perfil } | null {
+export function salvaPerfil(lista: ListaDePerfis, dados: DadosDoPerfil, livre = lista.proximo): { lista: ListaDePerfis; perfil: Perfil } | null {
   if (!animaisLivres(lista.perfis, dados.id).includes(dados.animal) || !(dados.cor in nomesDasCores)) return null;
   const apelido = apelidoLimpo(dados.apelido);
   if (dados.id !== undefined) {
@@ -111,9 +140,11 @@ export function salvaPerfil(lista: ListaDePerfis, dados: DadosDoPerfil): { lista
     const perfil: Perfil = { id, animal: dados.animal, cor: dados.cor, apelido };
     return { lista: { ...lista, perfis: lista.perfis.map((p) => (p.id === id ? perfil : p)) }, perfil };
   }
-  if (lista.perfis.length >= MAXIMO_DE_PERFIS) return null;
-  const perfil: Perfil = { id: `crianca-${lista.proximo}`, animal: dados.animal, cor: dados.cor, apelido };
-  return { lista: { ...lista, perfis: [...lista.perfis, perfil], proximo: lista.proximo + 1 }, perfil };
+  const numero = Math.max(lista.proximo, livre);
+  // The next number must stay one the list's reader takes.
+  if (lista.perfis.length >= MAXIMO_DE_PERFIS || !Number.isSafeInteger(numero + 1)) return null;
+  const perfil: Perfil = { id: `crianca-${numero}`, animal: dados.animal, cor: dados.cor, apelido };
+  return { lista: { ...lista, perfis: [...lista.perfis, perfil], proximo: numero + 1 }, perfil };
 }
 
 /** The list without the child; the last child stays, since someone is always playing. */
@@ -130,7 +161,7 @@ function perfilValido(v: unknown): v is Perfil {
     ehObjeto(v) && typeof v.id === 'string' && ID.test(v.id) &&
     typeof v.animal === 'string' && Object.hasOwn(nomesDosAnimais, v.animal) &&
     typeof v.cor === 'string' && Object.hasOwn(nomesDasCores, v.cor) &&
-    typeof v.apelido === 'string' && v.apelido === apelidoLimpo(v.apelido)
+    typeof v.apelido === 'string' && v.apelido === apelidoAparado(v.apelido)
   );
 }
 
@@ -154,7 +185,8 @@ export function avaliaPerfis(valor: unknown): AvaliacaoDosPerfis {
   if (numeros.some((n) => n >= (proximo as number))) return { tipo: 'invalido' };
   const lista: ListaDePerfis = {
     versao: VERSAO_DOS_PERFIS,
-    perfis: perfis.map(({ id, animal, cor, apelido }) => ({ id, animal, cor, apelido })),
+    // A nickname of only invisible characters, kept by an earlier app, reads as none.
+    perfis: perfis.map(({ id, animal, cor, apelido }) => ({ id, animal, cor, apelido: apelidoLimpo(apelido) })),
     proximo: proximo as number,
   };
   return { tipo: 'valido', lista };

@@ -129,10 +129,16 @@ describe('the record as the screens see it', () => {
     await progresso.atualiza();
     expect(progresso.melhorDe(0, 0)).toBe(7);
 
+    // Read again, the storage still says nothing of the run it lost: the word that runs are
+    // not kept stays until one is.
     armazem.falha = null;
     await progresso.atualiza();
-    expect(progresso.leitura?.estado).toBe('ok');
+    expect(progresso.leitura?.estado).toBe('indisponivel');
     expect(progresso.melhorDe(0, 1)).toBeNull();
+    progresso.registra({ categoria: 0, atividade: 2, acertos: 6, erros: 4 });
+    await assenta();
+    expect(progresso.leitura?.estado).toBe('ok');
+    expect(progresso.melhorDe(0, 2)).toBe(6);
   });
 });
 

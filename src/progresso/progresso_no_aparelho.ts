@@ -51,6 +51,8 @@ export class ProgressoNoAparelho<Telas> implements Observado {
   private _perfis: LeituraDosPerfis | null = null;
   private _leiturasDosPerfis = 0;
   private _familia: ReadonlyMap<string, LeituraDoProgresso> | null = null;
+  // A run could not be kept: said until a run is written again, whatever a read finds meanwhile.
+  private _semGravar = false;
 
   /**
    * @param _carrega fetches the pieces; a failure is tried again at the next operation.
@@ -156,6 +158,12 @@ export class ProgressoNoAparelho<Telas> implements Observado {
     return leitura.estado === 'ok' && !leitura.lista.perfis.some((perfil) => perfil.id === id);
   }
 
+  /** The family area has shown that a list of children was set aside: it is not said again. Never rejects. */
+  async avisoDosPerfisVisto(): Promise<void> {
+    const pecas = await this._obtemPecas();
+    await pecas?.armazem.marcaAvisoDosPerfisVisto();
+  }
+
   /**
    * Adds a finished run, dated now. Never throws; the outcome only shows in `leitura`. Without
    * the record's code the run waits here and is written at the first operation that gets it.
@@ -238,7 +246,9 @@ export class ProgressoNoAparelho<Telas> implements Observado {
     this._aplicada = numero;
     const anterior = this._leitura;
     // Storage that stops keeping data takes nothing away from the menus: the last record stays.
-    this._leitura = leitura.estado === 'indisponivel' && anterior !== null ? { ...leitura, registro: anterior.registro } : leitura;
+    if (leitura.estado === 'indisponivel' && anterior !== null) this._leitura = { ...leitura, registro: anterior.registro };
+    else if (this._semGravar && leitura.estado !== 'versao-mais-nova') this._leitura = { ...leitura, estado: 'indisponivel' };
+    else this._leitura = leitura;
     this._avisa();
   }
 
@@ -272,6 +282,7 @@ export class ProgressoNoAparelho<Telas> implements Observado {
       if (pendente === undefined) break;
       try {
         leitura = { perfil: pendente.perfil, leitura: await pecas.armazem.adicionaRodada(pendente.perfil, pendente.rodada, pendente.agora) };
+        this._semGravar = leitura.leitura.estado === 'indisponivel';
       } catch {
         // Only an impossible run rejects: it is dropped, the child plays on, the others are written.
       }

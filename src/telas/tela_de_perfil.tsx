@@ -7,7 +7,7 @@ import {
   animais,
   animaisLivres,
   coresDosPerfis,
-  MAXIMO_DO_APELIDO,
+  cortaApelido,
   nomesDasCores,
   nomesDosAnimais,
   type Animal,
@@ -110,10 +110,14 @@ export class TelaDePerfil extends Component<TelaDePerfilProps, EstadoDoFormulari
               class="campo-de-texto"
               type="text"
               autoComplete="off"
-              maxLength={MAXIMO_DO_APELIDO}
               value={apelido}
               onInput={(evento) => {
-                this.setState({ apelido: evento.currentTarget.value });
+                // Cut here rather than by the field's own limit, which counts code units and
+                // can split an emoji in two.
+                const campo = evento.currentTarget;
+                const cortado = cortaApelido(campo.value);
+                if (cortado !== campo.value) campo.value = cortado;
+                this.setState({ apelido: cortado });
               }}
             />
             <div class="perfil-botoes">

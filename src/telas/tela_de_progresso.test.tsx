@@ -271,6 +271,40 @@ describe('the progress screen', () => {
       expect(aviso()).toBe('Neste momento o aparelho não está guardando as rodadas novas. Abaixo está o progresso guardado até agora.');
       expect(raiz.textContent).toContain('Melhor resultado: 8 de 10');
       expect(atividades()).toBe(antes);
+
+      // The storage reads again: the word stays, as the lost run is still lost, until a run is kept.
+      falso.armazem.falha = null;
+      await act(async () => {
+        await falso.ambiente.progresso.leFamilia();
+      });
+      expect(aviso()).toContain('não está guardando as rodadas novas');
+      await act(async () => {
+        falso.ambiente.progresso.registra(rodada(2, 0, 9));
+        await vi.waitFor(() => {
+          expect(falso.ambiente.progresso.leitura?.estado).toBe('ok');
+        });
+      });
+      expect(aviso()).toBeNull();
+      expect(raiz.textContent).toContain('Melhor resultado: 9 de 10');
+    });
+
+    it('a list of children set aside: said until a parent has seen it in this area, then no more', async () => {
+      falso.armazem.listaSeparada = true;
+      await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
+      const separada = 'A lista de crianças guardada antes não pôde ser lida e foi separada, sem ser apagada.';
+      expect(aviso()).toBe(separada);
+      // Read again while the area is open: still said.
+      await act(async () => {
+        await falso.ambiente.progresso.leFamilia();
+      });
+      expect(aviso()).toBe(separada);
+
+      render(null, raiz);
+      await vi.waitFor(() => {
+        expect(falso.armazem.pedidos).toContain('marcaAvisoDosPerfisVisto');
+      });
+      await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
+      expect(aviso()).toBeNull();
     });
   });
 

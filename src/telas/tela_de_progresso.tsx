@@ -137,6 +137,8 @@ function confirmacao(navegador: Navegador, texto: string): void {
 export class TelaDeProgresso extends TelaQueRedesenha {
   // The child whose details are shown; the one playing here until a parent picks another.
   private _detalhado: string;
+  // The notice of a list of children set aside was drawn: a parent has seen it once this closes.
+  private _mostrouListaSeparada = false;
 
   constructor(props: TelaProps) {
     super(props);
@@ -154,7 +156,7 @@ export class TelaDeProgresso extends TelaQueRedesenha {
   }
 
   protected override aoFechar(): void {
-    // Nothing of its own runs: the record outlives the screen.
+    if (this._mostrouListaSeparada) void this.props.ambiente.progresso.avisoDosPerfisVisto();
   }
 
   /** The child shown in the details: the one picked, or the first one when that child is gone. */
@@ -202,6 +204,8 @@ export class TelaDeProgresso extends TelaQueRedesenha {
     // Where nothing can be kept, there are no children to tell apart nor to add.
     const guarda = progresso.estadoDosPerfis === 'ok' || progresso.estadoDosPerfis === 'parte-ilegivel';
     const abertas = categoriasAbertas(ambiente);
+    const listaSeparada = progresso.estadoDosPerfis === 'parte-ilegivel';
+    if (listaSeparada) this._mostrouListaSeparada = true;
     return (
       <>
         {Componentes.appBarComVolta(tituloDaFamilia, ambiente)}
@@ -210,7 +214,7 @@ export class TelaDeProgresso extends TelaQueRedesenha {
           <div class="progresso-rolagem">
             <p class="progresso-aviso">O progresso fica só neste aparelho e não é enviado para lugar nenhum.</p>
             <InterruptorDeSom ajustes={ambiente.ajustes} />
-            {progresso.estadoDosPerfis === 'parte-ilegivel' && (
+            {listaSeparada && (
               <p class="progresso-problema" role="status">
                 A lista de crianças guardada antes não pôde ser lida e foi separada, sem ser apagada.
               </p>

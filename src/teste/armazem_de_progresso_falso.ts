@@ -20,6 +20,8 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
   comDescartes = false;
   readonly registros = new Map<string, RegistroDeProgresso>();
   perfis: ListaDePerfis = perfisIniciais();
+  /** While set (and nothing fails), reads of the list say a list was set aside; a parent's look clears it. */
+  listaSeparada = false;
   readonly pedidos: string[] = [];
   private _estado: EstadoDoArmazem = 'ok';
 
@@ -73,8 +75,14 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
     return Promise.resolve(this._perfisLidos(null));
   }
 
+  marcaAvisoDosPerfisVisto(): Promise<void> {
+    this.pedidos.push('marcaAvisoDosPerfisVisto');
+    if (this.falha === null) this.listaSeparada = false;
+    return Promise.resolve();
+  }
+
   private _perfisLidos(perfil: LeituraDosPerfis['perfil']): LeituraDosPerfis {
-    this._estado = this.falha ?? 'ok';
+    this._estado = this.falha ?? (this.listaSeparada ? 'parte-ilegivel' : 'ok');
     return { estado: this._estado, lista: this.falha === null ? this.perfis : perfisIniciais(), perfil };
   }
 
