@@ -149,6 +149,37 @@ test('two tabs playing as two children keep both records, and each menu shows it
   }
 });
 
+test('a child deleted in one tab is gone from the other: it says so, plays as the one left, and keeps no run of that child', async ({ context }) => {
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  const problemas = [vigiaProblemas(a), vigiaProblemas(b)];
+  await semeia(a, { [BANCO_ANTIGO.chave]: REGISTRO_ANTIGO, ...duasCriancas });
+  for (const [page, crianca] of [[a, 'Gato'], [b, 'Bia']] as const) {
+    await page.bringToFront();
+    await abreAppNoRelogio(page);
+    await paginaDoTopo(page).getByRole('button', { name: crianca }).click();
+  }
+  await abreAtividadeNoRelogio(b, 'Retas, Semirretas e Segmentos de Retas', '01 - Identificação');
+
+  await a.bringToFront();
+  await abreFamilia(a);
+  await paginaDoTopo(a).getByRole('button', { name: 'Apagar perfil de Bia' }).click();
+  await passaPeloPortao(a);
+  await a.getByRole('dialog', { name: 'Apagar o perfil de Bia?' }).getByRole('button', { name: 'Apagar' }).click();
+  await expect(a.getByRole('status').filter({ hasText: 'Perfil apagado.' })).toBeVisible();
+
+  // The other tab hears of it in the middle of Bia's run, and finishes that run unkept.
+  await expect(b.getByRole('status').filter({ hasText: 'O perfil de Bia foi apagado. Agora quem joga é Gato.' })).toBeVisible();
+  await jogaRodada(b);
+  await b.clock.runFor(passaUmSegundo);
+  for (let k = 0; k < 3; k++) await b.goBack();
+  await expect(paginaDoTopo(b).getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+  await expect(paginaDoTopo(b).locator('.botao-crianca')).toHaveCount(0);
+  const depois = await guardado(b);
+  expect(Object.keys(depois).sort()).toEqual(['padrao', 'perfis']);
+  expect(depois.padrao).toEqual(REGISTRO_ANTIGO);
+  for (const p of problemas) semProblemas(p);
+});
+
 test('the child\'s picture changes child in one choice; the family area deletes a profile with its record only', async ({ page }) => {
   const problemas = vigiaProblemas(page);
   await semeia(page, { [BANCO_ANTIGO.chave]: REGISTRO_ANTIGO, ...duasCriancas, 'crianca-2': REGISTRO_ANTIGO });

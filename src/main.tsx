@@ -18,6 +18,7 @@ import { carregaAjustes } from './progresso/carrega_ajustes';
 import { carregaProgresso } from './progresso/carrega_progresso';
 import { ProgressoNoAparelho } from './progresso/progresso_no_aparelho';
 import { carregaQuiz, comQuiz } from './quiz/carrega_quiz';
+import { avisaSaidas } from './telas/aviso_de_saida';
 import { Home01Categarias } from './telas/home01_categorias';
 
 // The categories model first, then the activities model, which prepares the remembered
@@ -59,6 +60,8 @@ function App() {
     </>
   );
 }
+
+avisaSaidas(ambiente);
 
 const raiz = document.getElementById('app');
 if (raiz) render(<App />, raiz);

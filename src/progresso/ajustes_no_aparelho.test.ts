@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AjustesNoAparelho, type ArmazemDeAjustes } from './ajustes_no_aparelho';
+import type { MudancaGuardada } from './avisos_entre_abas';
 
 /** A storage whose read the test answers when it likes. */
 function armazemEmMaos(inicial: unknown) {
   let guardado = inicial;
   let responde: (() => void) | null = null;
+  const outrasAbas = new Set<(mudanca: MudancaGuardada) => void>();
   const armazem: ArmazemDeAjustes = {
     leAjustes: () =>
       new Promise((resolve) => {
@@ -17,12 +19,21 @@ function armazemEmMaos(inicial: unknown) {
       if (novo !== undefined) guardado = novo;
       return Promise.resolve(novo !== undefined);
     },
+    escutaOutrasAbas: (ouvinte) => {
+      outrasAbas.add(ouvinte);
+      return () => outrasAbas.delete(ouvinte);
+    },
   };
   return {
     armazem,
     guardado: () => guardado,
     respondeALeitura: () => {
       responde?.();
+    },
+    /** Another tab stores `valor` and says so. */
+    mudaEmOutraAba: (valor: unknown) => {
+      guardado = valor;
+      for (const ouvinte of outrasAbas) ouvinte('ajustes');
     },
   };
 }
@@ -56,12 +67,33 @@ describe('AjustesNoAparelho', () => {
     expect(guardado()).toEqual({ versao: 1, som: false });
   });
 
+  it('follows a change made in another tab, also after one made here', async () => {
+    const { armazem, respondeALeitura, mudaEmOutraAba } = armazemEmMaos({ versao: 1, som: true });
+    const ajustes = new AjustesNoAparelho(() => Promise.resolve(armazem));
+    const carga = ajustes.carrega();
+    await assenta();
+    respondeALeitura();
+    await carga;
+    ajustes.defineSom(true);
+    await assenta();
+
+    mudaEmOutraAba({ versao: 1, som: false });
+    await assenta();
+    respondeALeitura();
+    await assenta();
+    expect(ajustes.som).toBe(false);
+  });
+
   it.each([
     { caso: 'the storage code cannot be fetched', carrega: () => Promise.reject(new Error('offline')) },
     {
       caso: 'the read throws',
       carrega: () =>
-        Promise.resolve<ArmazemDeAjustes>({ leAjustes: () => Promise.reject(new Error('x')), mudaAjustes: () => Promise.reject(new Error('x')) }),
+        Promise.resolve<ArmazemDeAjustes>({
+          leAjustes: () => Promise.reject(new Error('x')),
+          mudaAjustes: () => Promise.reject(new Error('x')),
+          escutaOutrasAbas: () => () => undefined,
+        }),
     },
   ])('plays with the sound on when $caso, and switches it all the same', async ({ carrega }) => {
     const ajustes = new AjustesNoAparelho(carrega);

@@ -2,6 +2,17 @@
 // later, and until it has answered the defaults hold.
 import type { Observado } from '../listas/observavel';
 import { ajustesDe, ajustesPadrao, comSom } from './ajustes';
+import type { MudancaGuardada } from './avisos_entre_abas';
+
+const falhou = Symbol('não lido');
+
+async function leSemFalhar(armazem: ArmazemDeAjustes): Promise<unknown> {
+  try {
+    return await armazem.leAjustes();
+  } catch {
+    return falhou;
+  }
+}
 
 /** Where the device's settings are kept. Neither operation rejects for a storage failure. */
 export interface ArmazemDeAjustes {
@@ -9,6 +20,8 @@ export interface ArmazemDeAjustes {
   leAjustes(): Promise<unknown>;
   /** Replaces the stored value with what `muda` makes of it in one step; undefined from `muda` writes nothing. Whether it was written. */
   mudaAjustes(muda: (guardado: unknown) => unknown): Promise<boolean>;
+  /** Tells `ouvinte` what the app's other tabs changed in this storage; returns the way out. */
+  escutaOutrasAbas(ouvinte: (mudanca: MudancaGuardada) => void): () => void;
 }
 
 export class AjustesNoAparelho implements Observado {
@@ -37,13 +50,8 @@ export class AjustesNoAparelho implements Observado {
   async carrega(): Promise<void> {
     const armazem = await this._obtemArmazem();
     if (armazem === null) return;
-    let valor: unknown;
-    try {
-      valor = await armazem.leAjustes();
-    } catch {
-      return;
-    }
-    if (this._mudado) return;
+    const valor = await leSemFalhar(armazem);
+    if (this._mudado || valor === falhou) return;
     this._define(ajustesDe(valor).som);
   }
 
@@ -66,9 +74,20 @@ export class AjustesNoAparelho implements Observado {
     for (const ouvinte of [...this._ouvintes]) ouvinte();
   }
 
+  /** A setting changed in another tab is the family's latest choice: it holds here too. */
+  private async _releDeOutraAba(armazem: ArmazemDeAjustes): Promise<void> {
+    const valor = await leSemFalhar(armazem);
+    if (valor !== falhou) this._define(ajustesDe(valor).som);
+  }
+
   private _obtemArmazem(): Promise<ArmazemDeAjustes | null> {
     this._armazem ??= this._carrega().then(
-      (armazem) => armazem,
+      (armazem) => {
+        armazem.escutaOutrasAbas((mudanca) => {
+          if (mudanca === 'ajustes') void this._releDeOutraAba(armazem);
+        });
+        return armazem;
+      },
       () => {
         this._armazem = null;
         return null;

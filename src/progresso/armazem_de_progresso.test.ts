@@ -43,11 +43,21 @@ describe.each([
 
   it('erases one profile and keeps the others', async () => {
     const armazem = cria();
+    const outra = (await armazem.salvaPerfil({ animal: 'pato', cor: 'roxo', apelido: '' })).perfil?.id ?? '';
     await armazem.adicionaRodada(PERFIL_PADRAO, { categoria: 1, atividade: 0, acertos: 5, erros: 5 }, AGORA);
-    await armazem.adicionaRodada('outra', { categoria: 1, atividade: 0, acertos: 6, erros: 4 }, AGORA);
+    await armazem.adicionaRodada(outra, { categoria: 1, atividade: 0, acertos: 6, erros: 4 }, AGORA);
     await expect(armazem.apaga(PERFIL_PADRAO)).resolves.toBe('ok');
     expect((await armazem.le(PERFIL_PADRAO)).registro).toEqual(registroVazio());
-    expect(resumoDe((await armazem.le('outra')).registro, 1, 0)?.melhor).toBe(6);
+    expect(resumoDe((await armazem.le(outra)).registro, 1, 0)?.melhor).toBe(6);
+  });
+
+  it("keeps no run of a child deleted meanwhile, and says so: the record does not come back", async () => {
+    const armazem = cria();
+    const bia = (await armazem.salvaPerfil({ animal: 'pato', cor: 'roxo', apelido: 'Bia' })).perfil?.id ?? '';
+    await armazem.apagaPerfil(bia);
+    const escrita = await armazem.adicionaRodada(bia, { categoria: 1, atividade: 0, acertos: 6, erros: 4 }, AGORA);
+    expect(escrita.perfilApagado).toBe(true);
+    expect((await armazem.le(bia)).registro).toEqual(registroVazio());
   });
 
   it('rejects an impossible run and stores nothing', async () => {

@@ -1,3 +1,4 @@
+import type { MudancaGuardada } from './avisos_entre_abas';
 import type { DadosDoPerfil, ListaDePerfis, Perfil } from './perfis';
 import type { RegistroDeProgresso, RodadaConcluida } from './registro_de_progresso';
 
@@ -14,6 +15,8 @@ export interface LeituraDoProgresso {
   estado: EstadoDoArmazem;
   /** The record as stored after the operation; empty unless `estado` is 'ok' or 'parte-ilegivel'. */
   registro: RegistroDeProgresso;
+  /** Set by `adicionaRodada` alone: the child is no longer in the list, and the run was not kept. */
+  perfilApagado?: true;
 }
 
 export interface LeituraDosPerfis {
@@ -45,4 +48,6 @@ export interface ArmazemDeProgresso {
   apagaPerfil(id: string): Promise<LeituraDosPerfis>;
   /** A parent has seen that a list of children was set aside: the reads of the list stop saying so. */
   marcaAvisoDosPerfisVisto(): Promise<void>;
+  /** Tells `ouvinte` what the app's other tabs changed in this storage; returns the way out. */
+  escutaOutrasAbas(ouvinte: (mudanca: MudancaGuardada) => void): () => void;
 }

@@ -156,11 +156,12 @@ describe('IndexedDB progress storage', () => {
     const fabrica = new IDBFactory();
     await (await direto(fabrica)).poe(PERFIL_PADRAO, 'não é um registro');
     const armazem = new ArmazemIndexedDb(fabrica);
+    await armazem.salvaPerfil({ animal: 'pato', cor: 'roxo', apelido: '' });
     await armazem.adicionaRodada(PERFIL_PADRAO, RODADA, AGORA);
-    await armazem.adicionaRodada('outra', RODADA, AGORA);
+    await armazem.adicionaRodada('crianca-2', RODADA, AGORA);
     await expect(armazem.apaga(PERFIL_PADRAO)).resolves.toBe('ok');
     armazem.fecha();
-    expect([...(await direto(fabrica)).valores.keys()]).toEqual(['outra']);
+    expect([...(await direto(fabrica)).valores.keys()]).toEqual(['crianca-2', 'perfis']);
   });
 
   describe('a browser that keeps nothing', () => {

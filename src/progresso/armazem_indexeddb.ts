@@ -4,6 +4,7 @@
 import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso, LeituraDosPerfis } from './armazem_de_progresso';
 import type { ArmazemDeAjustes } from './ajustes_no_aparelho';
+import { avisosPorCanal, semAvisos, type AvisosEntreAbas, type MudancaGuardada } from './avisos_entre_abas';
 import {
   avaliaPerfis,
   CHAVE_DOS_PERFIS,
@@ -48,6 +49,18 @@ function faixaDescartada(perfil: string): IDBKeyRange {
 /** The key of the last list of children set aside whose notice the family area has shown. */
 const CHAVE_DA_LISTA_VISTA = `${CHAVE_DOS_PERFIS}:aviso-visto`;
 
+/**
+ * Whether `perfil` is a child of the list as stored: a run of a child deleted meanwhile is not
+ * kept. A list the app cannot read leaves only the first child; a newer app's list is not
+ * read, and the run is kept as before.
+ */
+async function perfilNaLista(loja: Loja, perfil: string): Promise<boolean> {
+  const avaliacao = avaliaPerfis(await loja.get(CHAVE_DOS_PERFIS));
+  if (avaliacao.tipo === 'mais-novo') return true;
+  const lista = avaliacao.tipo === 'valido' ? avaliacao.lista : perfisIniciais();
+  return lista.perfis.some((p) => p.id === perfil);
+}
+
 /** The key of the list of children set aside last; the keys sort by the date they carry. */
 async function ultimaListaSeparada(loja: Loja): Promise<string | undefined> {
   const cursor = await loja.openKeyCursor(faixaDescartada(CHAVE_DOS_PERFIS), 'prev');
@@ -80,11 +93,17 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
   /**
    * @param _fabrica an `indexedDB`; undefined plays a browser that has none.
    * @param _relogio dates the values set aside.
+   * @param _avisos tells the app's other tabs what changed, and hears theirs.
    */
   constructor(
     private readonly _fabrica: IDBFactory | undefined,
     private readonly _relogio: () => number = Date.now,
+    private readonly _avisos: AvisosEntreAbas = semAvisos,
   ) {}
+
+  escutaOutrasAbas(ouvinte: (mudanca: MudancaGuardada) => void): () => void {
+    return this._avisos.escuta(ouvinte);
+  }
 
   get estado(): EstadoDoArmazem {
     return this._estado;
@@ -96,15 +115,17 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
 
   async adicionaRodada(perfil: string, rodada: RodadaConcluida, agora: number): Promise<LeituraDoProgresso> {
     if (!rodadaValida(rodada) || !Number.isFinite(agora)) throw new RangeError(`rodada impossível: ${JSON.stringify(rodada)}`);
-    // Read and write inside one transaction, so a run finished in another tab is never lost.
-    return this._leitura(
-      await this._naTransacao(async (loja) => {
-        const lido = await this._lidoDe(loja, perfil);
-        const registro = adicionaRodada(lido.registro, rodada, agora);
-        await loja.put(registro, perfil);
-        return { ...lido, registro };
-      }),
-    );
+    // Read and write inside one transaction, so a run finished in another tab is never lost,
+    // and a child deleted in another tab never gets a record back.
+    const resultado = await this._naTransacao(async (loja) => {
+      if (!(await perfilNaLista(loja, perfil))) return null;
+      const lido = await this._lidoDe(loja, perfil);
+      const registro = adicionaRodada(lido.registro, rodada, agora);
+      await loja.put(registro, perfil);
+      return { ...lido, registro };
+    });
+    if (resultado === null) return { estado: 'ok', registro: registroVazio(), perfilApagado: true };
+    return this._leitura(resultado);
   }
 
   async apaga(perfil: string): Promise<EstadoDoArmazem> {
@@ -114,7 +135,9 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
       await loja.delete(faixaDescartada(perfil));
       return { registro: registroVazio(), comDescartes: false };
     });
-    return this._leitura(resultado).estado;
+    const estado = this._leitura(resultado).estado;
+    if (estado === 'ok') this._avisos.avisa('perfis');
+    return estado;
   }
 
   async lePerfis(): Promise<LeituraDosPerfis> {
@@ -122,19 +145,19 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
   }
 
   async salvaPerfil(dados: DadosDoPerfil): Promise<LeituraDosPerfis> {
-    return this._leituraDosPerfis(
+    return this._avisaSeMudou(
       await this._naTransacao(async (loja) => {
         const lidos = await this._perfisDe(loja);
         const salvo = salvaPerfil(lidos.lista, dados, numeroLivre(await loja.getAllKeys()));
         if (salvo === null) return { ...lidos, perfil: null };
         await loja.put(salvo.lista, CHAVE_DOS_PERFIS);
-        return { ...lidos, lista: salvo.lista, perfil: salvo.perfil };
+        return { ...lidos, lista: salvo.lista, perfil: salvo.perfil, mudou: true };
       }),
     );
   }
 
   async apagaPerfil(id: string): Promise<LeituraDosPerfis> {
-    return this._leituraDosPerfis(
+    return this._avisaSeMudou(
       await this._naTransacao(async (loja) => {
         const lidos = await this._perfisDe(loja);
         const lista = removePerfil(lidos.lista, id);
@@ -143,7 +166,7 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
         await loja.put(lista, CHAVE_DOS_PERFIS);
         await loja.delete(id);
         await loja.delete(faixaDescartada(id));
-        return { ...lidos, lista, perfil: null };
+        return { ...lidos, lista, perfil: null, mudou: true };
       }),
     );
   }
@@ -168,6 +191,7 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
       await loja.put(novo, CHAVE_DOS_AJUSTES);
       return true;
     });
+    if (escrito === true) this._avisos.avisa('ajustes');
     return escrito === true;
   }
 
@@ -187,6 +211,13 @@ export class ArmazemIndexedDb implements ArmazemDeProgresso, ArmazemDeAjustes {
     }
     this._estado = resultado.comDescartes ? 'parte-ilegivel' : 'ok';
     return { estado: this._estado, registro: resultado.registro };
+  }
+
+  /** The outcome of a change of the list; the other tabs hear of it when one was written. */
+  private _avisaSeMudou(resultado: (PerfisLidos & { mudou?: true }) | EstadoDoArmazem): LeituraDosPerfis {
+    const leitura = this._leituraDosPerfis(resultado);
+    if (typeof resultado !== 'string' && resultado.mudou === true) this._avisos.avisa('perfis');
+    return leitura;
   }
 
   private _leituraDosPerfis(resultado: PerfisLidos | EstadoDoArmazem): LeituraDosPerfis {
@@ -330,7 +361,7 @@ function aberturaDe(pedido: IDBOpenDBRequest): Promise<IDBDatabase | null> {
 
 /** The storage over this browser's IndexedDB, or over nothing where it has none. */
 export function armazemDoNavegador(): ArmazemIndexedDb {
-  return new ArmazemIndexedDb(fabricaDoNavegador());
+  return new ArmazemIndexedDb(fabricaDoNavegador(), Date.now, avisosPorCanal(NOME_DO_BANCO));
 }
 
 function fabricaDoNavegador(): IDBFactory | undefined {

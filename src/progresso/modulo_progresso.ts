@@ -5,6 +5,7 @@ import type { TelasDaFamilia } from '../ambiente';
 import type { ArmazemDeProgresso } from './armazem_de_progresso';
 import { armazemDoNavegador } from './armazem_indexeddb';
 import type { PecasDoProgresso } from './progresso_no_aparelho';
+import { nomeDoPerfil } from './perfis';
 import { concluidasNaCategoria, resumoDe } from './registro_de_progresso';
 import { categoriaDominada } from './resumo_da_crianca';
 import { TelaDeProgresso } from '../telas/tela_de_progresso';
@@ -19,5 +20,5 @@ export { armazemDoNavegador };
 /** The pieces over the given storage, this browser's by default. */
 export function pecasDoProgresso(armazem: ArmazemDeProgresso = armazemDoNavegador()): PecasCarregadas {
   const telas: TelasDaFamilia = { TelaDeProgresso, GradeDePerfis, BotaoDaCrianca, pedeUmAdulto };
-  return { armazem, resumoDe, concluidasNaCategoria, categoriaDominada, telas };
+  return { armazem, resumoDe, concluidasNaCategoria, categoriaDominada, nomeDoPerfil, telas };
 }

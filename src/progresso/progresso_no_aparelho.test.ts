@@ -229,3 +229,51 @@ describe('children taking turns on one device', () => {
     expect(progresso.melhorDe(0, 0)).toBe(9);
   });
 });
+
+describe('a child deleted in another tab', () => {
+  /** "Gato" and "Bia" on the device, and this tab playing as Bia. */
+  async function biaJogando() {
+    const armazem = new ArmazemDeProgressoFalso();
+    await armazem.salvaPerfil({ animal: 'coruja', cor: 'verde', apelido: 'Bia' });
+    const { progresso } = comArmazem(armazem);
+    await progresso.atualiza();
+    progresso.escolhe('crianca-2');
+    await assenta();
+    return { armazem, progresso };
+  }
+
+  it('is heard of at once: this tab reads the list again and plays as the one child left, saying why', async () => {
+    const { armazem, progresso } = await biaJogando();
+    armazem.perfis = { ...armazem.perfis, perfis: armazem.perfis.perfis.filter((p) => p.id !== 'crianca-2') };
+    armazem.mudouEmOutraAba('perfis');
+    await assenta();
+
+    expect(progresso.idDoPerfil).toBe('padrao');
+    expect(progresso.saida).toEqual({ nome: 'Bia', agora: 'Gato' });
+    progresso.esqueceSaida();
+    expect(progresso.saida).toBeNull();
+  });
+
+  it('keeps no run of that child: the record does not come back, and the children left choose who plays', async () => {
+    const { armazem, progresso } = await biaJogando();
+    await armazem.salvaPerfil({ animal: 'pato', cor: 'azul', apelido: '' });
+    // Not heard of: another tab's word may never come, as in a browser without channels.
+    await armazem.apagaPerfil('crianca-2');
+
+    progresso.registra({ categoria: 0, atividade: 0, acertos: 9, erros: 1 });
+    await assenta();
+    await assenta();
+
+    expect(armazem.registros.has('crianca-2')).toBe(false);
+    expect(progresso.perfis?.map((p) => p.id)).toEqual(['padrao', 'crianca-3']);
+    expect(progresso.precisaEscolher).toBe(true);
+    expect(progresso.saida).toEqual({ nome: 'Bia', agora: null });
+  });
+
+  it('says nothing when the child playing was deleted in this tab, where a parent saw it done', async () => {
+    const { progresso } = await biaJogando();
+    expect(await progresso.apagaPerfil('crianca-2')).toBe(true);
+    expect(progresso.idDoPerfil).toBe('padrao');
+    expect(progresso.saida).toBeNull();
+  });
+});

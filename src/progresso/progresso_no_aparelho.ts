@@ -4,7 +4,7 @@
 // handed on, so their type comes with the code that brings them and this holder names none.
 import type { Observado } from '../listas/observavel';
 import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso, LeituraDosPerfis } from './armazem_de_progresso';
-import type { DadosDoPerfil, Perfil } from './perfis';
+import type { DadosDoPerfil, nomeDoPerfil, Perfil } from './perfis';
 import type { concluidasNaCategoria, resumoDe, RodadaConcluida } from './registro_de_progresso';
 import type { categoriaDominada } from './resumo_da_crianca';
 
@@ -21,7 +21,16 @@ export interface PecasDoProgresso<Telas> {
   readonly resumoDe: typeof resumoDe;
   readonly concluidasNaCategoria: typeof concluidasNaCategoria;
   readonly categoriaDominada: typeof categoriaDominada;
+  readonly nomeDoPerfil: typeof nomeDoPerfil;
   readonly telas: Telas;
+}
+
+/** A child this tab played as, deleted meanwhile (in this tab or another), and who plays now. */
+export interface SaidaDaCrianca {
+  /** The name the deleted child went by. */
+  readonly nome: string;
+  /** The child who plays from now on; null while the children left must choose. */
+  readonly agora: string | null;
 }
 
 /** A finished run that waits for the record's code, dated when it ended. */
@@ -53,6 +62,7 @@ export class ProgressoNoAparelho<Telas> implements Observado {
   private _familia: ReadonlyMap<string, LeituraDoProgresso> | null = null;
   // A run could not be kept: said until a run is written again, whatever a read finds meanwhile.
   private _semGravar = false;
+  private _saida: SaidaDaCrianca | null = null;
 
   /**
    * @param _carrega fetches the pieces; a failure is tried again at the next operation.
@@ -86,6 +96,18 @@ export class ProgressoNoAparelho<Telas> implements Observado {
   /** True while two or more children share the device and none has said who is playing. */
   get precisaEscolher(): boolean {
     return !this._escolhido && (this.perfis?.length ?? 0) >= 2;
+  }
+
+  /**
+   * The child this tab played as was deleted, in another tab or here: said once by whoever
+   * shows it (`esqueceSaida`); null otherwise.
+   */
+  get saida(): SaidaDaCrianca | null {
+    return this._saida;
+  }
+
+  esqueceSaida(): void {
+    this._saida = null;
   }
 
   /** Each child's record, as the family area last read them; null until it has. */
@@ -153,7 +175,8 @@ export class ProgressoNoAparelho<Telas> implements Observado {
   async apagaPerfil(id: string): Promise<boolean> {
     const pecas = await this._obtemPecas();
     if (pecas === null) return false;
-    const leitura = await this._lePerfis(() => pecas.armazem.apagaPerfil(id));
+    // Deleted here, by a parent who sees it done: nothing more to say of it.
+    const leitura = await this._lePerfis(() => pecas.armazem.apagaPerfil(id), false);
     await this.leFamilia();
     return leitura.estado === 'ok' && !leitura.lista.perfis.some((perfil) => perfil.id === id);
   }
@@ -253,16 +276,21 @@ export class ProgressoNoAparelho<Telas> implements Observado {
   }
 
   /** Runs an operation on the list of children and takes its outcome unless a later one has landed. */
-  private async _lePerfis(operacao: () => Promise<LeituraDosPerfis>): Promise<LeituraDosPerfis> {
+  private async _lePerfis(operacao: () => Promise<LeituraDosPerfis>, contaSaida = true): Promise<LeituraDosPerfis> {
     const numero = ++this._leiturasDosPerfis;
     const leitura = await operacao();
     if (numero !== this._leiturasDosPerfis) return leitura;
     const ids = leitura.lista.perfis.map((perfil) => perfil.id);
     // The child playing here was removed in another tab: the first child plays until someone is chosen.
     if (!ids.includes(this._perfil)) {
+      const saiu = this.perfilAtual;
       this._perfil = ids[0] ?? perfilInicial;
       this._escolhido = false;
       this._leitura = null;
+      if (contaSaida && saiu !== null && this._pecas !== null) {
+        const [unica] = leitura.lista.perfis;
+        this._saida = { nome: this._pecas.nomeDoPerfil(saiu), agora: unica !== undefined && ids.length === 1 ? this._pecas.nomeDoPerfil(unica) : null };
+      }
       void this._opera((pecas, perfil) => pecas.armazem.le(perfil));
     }
     this._perfis = leitura;
@@ -281,8 +309,14 @@ export class ProgressoNoAparelho<Telas> implements Observado {
       const pendente = this._pendentes.shift();
       if (pendente === undefined) break;
       try {
-        leitura = { perfil: pendente.perfil, leitura: await pecas.armazem.adicionaRodada(pendente.perfil, pendente.rodada, pendente.agora) };
-        this._semGravar = leitura.leitura.estado === 'indisponivel';
+        const escrita = await pecas.armazem.adicionaRodada(pendente.perfil, pendente.rodada, pendente.agora);
+        if (escrita.perfilApagado === true) {
+          // Deleted in another tab, which this one had not heard of: the list tells who plays now.
+          await this._lePerfis(() => pecas.armazem.lePerfis());
+          continue;
+        }
+        leitura = { perfil: pendente.perfil, leitura: escrita };
+        this._semGravar = escrita.estado === 'indisponivel';
       } catch {
         // Only an impossible run rejects: it is dropped, the child plays on, the others are written.
       }
@@ -294,6 +328,11 @@ export class ProgressoNoAparelho<Telas> implements Observado {
     this._pedido ??= this._carrega().then(
       (pecas) => {
         this._pecas = pecas;
+        // Another tab added, changed or deleted a child, or erased a record: read them again.
+        pecas.armazem.escutaOutrasAbas((mudanca) => {
+          if (mudanca !== 'perfis') return;
+          void (this._familia === null ? this.atualiza() : this.leFamilia());
+        });
         return pecas;
       },
       () => {

@@ -71,6 +71,15 @@ describe('a child at a glance', () => {
     expect([resumo.maisForte, resumo.maisFraca]).toEqual([null, null]);
   });
 
+  it('takes a run dated after now, from a clock set ahead and back, as played now', () => {
+    const registro = registroDe([
+      [rodada(0, 0, 9), 20],
+      [rodada(0, 0, 7), -365 * 74],
+    ]);
+    const resumo = resumoDaCrianca(registro, catalogo, agora);
+    expect([resumo.ultimaVez, resumo.rodadasNaSemana]).toEqual([new Date(agora).toISOString(), 1]);
+  });
+
   it('has no last time and no stars for a child who never played', () => {
     expect(resumoDaCrianca(registroVazio(), catalogo, agora)).toMatchObject({ concluidas: 0, estrelas: 0, rodadasNaSemana: 0, ultimaVez: null });
   });

@@ -42,7 +42,7 @@ export function resumoDaCrianca(registro: RegistroDeProgresso, categorias: reado
   let meiasEstrelas = 0;
   let rodadasNaSemana = 0;
   let semanaNoMinimo = false;
-  let ultimaVez: string | null = null;
+  let ultimaMs: number | null = null;
   const taxas: { indice: number; taxa: number }[] = [];
   for (const { indice, atividades } of categorias) {
     let acertos = 0;
@@ -55,10 +55,12 @@ export function resumoDaCrianca(registro: RegistroDeProgresso, categorias: reado
       meiasEstrelas += resumo.melhor;
       acertos += resumo.totalDeAcertos;
       rodadas += resumo.rodadas;
-      const naSemana = resumo.ultimas.filter((nota) => agora - Date.parse(nota.data) < semanaMs).length;
+      // A run dated after now (a clock set ahead, then back) counts as played now.
+      const quando = (nota: { data: string }) => Math.min(Date.parse(nota.data), agora);
+      const naSemana = resumo.ultimas.filter((nota) => agora - quando(nota) < semanaMs).length;
       rodadasNaSemana += naSemana;
       if (naSemana === resumo.ultimas.length && resumo.rodadas > resumo.ultimas.length) semanaNoMinimo = true;
-      for (const nota of resumo.ultimas) if (ultimaVez === null || Date.parse(nota.data) > Date.parse(ultimaVez)) ultimaVez = nota.data;
+      for (const nota of resumo.ultimas) ultimaMs = Math.max(ultimaMs ?? -Infinity, quando(nota));
     }
     if (rodadas > 0) taxas.push({ indice, taxa: acertos / (rodadas * NOTA_MAXIMA) });
   }
@@ -81,7 +83,7 @@ export function resumoDaCrianca(registro: RegistroDeProgresso, categorias: reado
     estrelasPossiveis: (abertas * NOTA_MAXIMA) / 2,
     rodadasNaSemana,
     semanaNoMinimo,
-    ultimaVez,
+    ultimaVez: ultimaMs === null ? null : new Date(ultimaMs).toISOString(),
     maisForte,
     maisFraca,
   };

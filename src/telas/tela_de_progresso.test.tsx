@@ -288,6 +288,13 @@ describe('the progress screen', () => {
       expect(raiz.textContent).toContain('Melhor resultado: 9 de 10');
     });
 
+    it('a list of children from a newer app: no children, and why', async () => {
+      falso.armazem.falha = 'versao-mais-nova';
+      await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);
+      expect(raiz.querySelector('.familia')).toBeNull();
+      expect(aviso()).toBe('A lista de crianças deste aparelho foi guardada por uma versão mais nova do Tembilo. Abra a versão mais nova para vê-la.');
+    });
+
     it('a list of children set aside: said until a parent has seen it in this area, then no more', async () => {
       falso.armazem.listaSeparada = true;
       await mostra(<TelaDeProgresso ambiente={falso.ambiente} />);

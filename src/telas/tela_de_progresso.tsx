@@ -219,6 +219,11 @@ export class TelaDeProgresso extends TelaQueRedesenha {
                 A lista de crianças guardada antes não pôde ser lida e foi separada, sem ser apagada.
               </p>
             )}
+            {progresso.estadoDosPerfis === 'versao-mais-nova' && (
+              <p class="progresso-problema" role="status">
+                A lista de crianças deste aparelho foi guardada por uma versão mais nova do Tembilo. Abra a versão mais nova para vê-la.
+              </p>
+            )}
             {guarda && (
               <section class="familia" aria-labelledby="familia-titulo">
                 <h2 class="progresso-categoria" id="familia-titulo">

@@ -205,6 +205,10 @@ export class ArmazemDeAjustesFalso implements ArmazemDeAjustes {
     if (novo !== undefined) this.guardado = novo;
     return Promise.resolve(novo !== undefined);
   }
+
+  escutaOutrasAbas(): () => void {
+    return () => undefined;
+  }
 }
 
 export interface AmbienteFalso {

@@ -3,6 +3,7 @@
 // a profile part of whose stored value could not be read.
 import { vi, type Mock } from 'vitest';
 import type { ArmazemDeProgresso, EstadoDoArmazem, LeituraDoProgresso, LeituraDosPerfis } from '../progresso/armazem_de_progresso';
+import type { MudancaGuardada } from '../progresso/avisos_entre_abas';
 import { perfisIniciais, removePerfil, salvaPerfil, type DadosDoPerfil, type ListaDePerfis } from '../progresso/perfis';
 import { pecasDoProgresso, type PecasCarregadas } from '../progresso/modulo_progresso';
 import {
@@ -24,6 +25,7 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
   listaSeparada = false;
   readonly pedidos: string[] = [];
   private _estado: EstadoDoArmazem = 'ok';
+  private readonly _ouvintes = new Set<(mudanca: MudancaGuardada) => void>();
 
   get estado(): EstadoDoArmazem {
     return this._estado;
@@ -37,6 +39,9 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
   adicionaRodada(perfil: string, rodada: RodadaConcluida, agora: number): Promise<LeituraDoProgresso> {
     this.pedidos.push(`adicionaRodada:${perfil}:${rodada.categoria}.${rodada.atividade}:${rodada.acertos}`);
     if (!rodadaValida(rodada)) return Promise.reject(new RangeError('rodada impossível'));
+    if (this.falha === null && !this.perfis.perfis.some((p) => p.id === perfil)) {
+      return Promise.resolve({ estado: 'ok', registro: registroVazio(), perfilApagado: true });
+    }
     if (this.falha === null) {
       this.registros.set(perfil, adicionaRodada(this.registros.get(perfil) ?? registroVazio(), rodada, agora));
     }
@@ -73,6 +78,18 @@ export class ArmazemDeProgressoFalso implements ArmazemDeProgresso {
       this.perfis = lista;
     }
     return Promise.resolve(this._perfisLidos(null));
+  }
+
+  escutaOutrasAbas(ouvinte: (mudanca: MudancaGuardada) => void): () => void {
+    this._ouvintes.add(ouvinte);
+    return () => {
+      this._ouvintes.delete(ouvinte);
+    };
+  }
+
+  /** Plays another tab telling of a change it made. */
+  mudouEmOutraAba(mudanca: MudancaGuardada): void {
+    for (const ouvinte of [...this._ouvintes]) ouvinte(mudanca);
   }
 
   marcaAvisoDosPerfisVisto(): Promise<void> {
