@@ -12,11 +12,13 @@ import {
   portao,
   posicaoCerta,
   semProblemas,
+  semRecargasDoServidor,
   vigiaProblemas,
 } from './app';
 
 /** Writes values into the app's store with the raw API, on the app's origin, before the app has run there. */
 async function semeia(page: Page, valores: Record<string, unknown>): Promise<void> {
+  await semRecargasDoServidor(page);
   // A page of the same origin that is not the app: the app has not opened the database yet.
   await page.goto('/dev/figuras.html');
   await page.evaluate(
@@ -168,7 +170,9 @@ test('a child deleted in one tab is gone from the other: it says so, plays as th
   await expect(a.getByRole('status').filter({ hasText: 'Perfil apagado.' })).toBeVisible();
 
   // The other tab hears of it in the middle of Bia's run, and finishes that run unkept.
-  await expect(b.getByRole('status').filter({ hasText: 'O perfil de Bia foi apagado. Agora quem joga é Gato.' })).toBeVisible();
+  const aviso = b.getByRole('status').filter({ hasText: 'O perfil de Bia foi apagado. Agora quem joga é Gato.' });
+  await expect(aviso).toBeVisible();
+  await aviso.getByRole('button', { name: 'OK' }).click();
   await jogaRodada(b);
   await b.clock.runFor(passaUmSegundo);
   for (let k = 0; k < 3; k++) await b.goBack();
