@@ -1,35 +1,68 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Som } from './sons';
 import { notasDe, SonsWebAudio, type ContextoDeAudio, type Ganho, type NoDeAudio, type Oscilador, type ParametroDeAudio } from './sons_web_audio';
 
-function parametro(): ParametroDeAudio {
-  return { setValueAtTime: () => undefined, linearRampToValueAtTime: () => undefined, exponentialRampToValueAtTime: () => undefined };
+function parametro(aoFixar: (valor: number) => void = () => undefined): ParametroDeAudio {
+  return {
+    setValueAtTime: (valor) => {
+      aoFixar(valor);
+    },
+    linearRampToValueAtTime: () => undefined,
+    exponentialRampToValueAtTime: () => undefined,
+  };
 }
 
-/** A context that records the tones started and stopped early; it starts as the browser left it. */
+/** A tone handed to the context: its pitch, when it was told to start, and whether it was cut. */
+interface TomFalso {
+  frequencia: number;
+  inicio: number;
+  cortado: boolean;
+}
+
+/**
+ * A context that records the tones started and stopped early; it starts as the browser left it.
+ * Its clock stands still, as a sleeping one's does, so every tone it holds would sound at once.
+ */
 class ContextoFalso implements ContextoDeAudio {
   currentTime = 3;
   state = 'suspended';
+  onstatechange: (() => unknown) | null = null;
   retomadas = 0;
   suspensoes = 0;
-  readonly inicios: number[] = [];
-  readonly cortados: Oscilador[] = [];
+  readonly tons: TomFalso[] = [];
   readonly destination: NoDeAudio = { connect: () => undefined, disconnect: () => undefined };
+  // While interrupted (a call on iOS), waking waits for the interruption to end.
+  private _interrompido = false;
+  private readonly _esperamAcordar: (() => void)[] = [];
+
+  get inicios(): number[] {
+    return this.tons.map((tom) => tom.inicio);
+  }
+
+  /** The pitches still to be heard: started and never cut. */
+  get ouvidos(): number[] {
+    return this.tons.filter((tom) => !tom.cortado).map((tom) => tom.frequencia);
+  }
 
   createOscillator(): Oscilador {
-    const oscilador: Oscilador = {
+    let frequencia = 0;
+    let tom: TomFalso | null = null;
+    return {
       type: 'sine',
-      frequency: parametro(),
+      frequency: parametro((valor) => {
+        frequencia = valor;
+      }),
       onended: null,
       connect: () => undefined,
       disconnect: () => undefined,
       start: (instante) => {
-        this.inicios.push(instante);
+        tom = { frequencia, inicio: instante, cortado: false };
+        this.tons.push(tom);
       },
       stop: (instante) => {
-        if (instante === 0) this.cortados.push(oscilador);
+        if (instante === 0 && tom !== null) tom.cortado = true;
       },
     };
-    return oscilador;
   }
 
   createGain(): Ganho {
@@ -38,14 +71,31 @@ class ContextoFalso implements ContextoDeAudio {
 
   resume(): Promise<void> {
     this.retomadas += 1;
-    this.state = 'running';
+    if (this._interrompido) return new Promise((acorda) => this._esperamAcordar.push(acorda));
+    this._muda('running');
     return Promise.resolve();
   }
 
   suspend(): Promise<void> {
     this.suspensoes += 1;
-    this.state = 'suspended';
+    this._muda('suspended');
     return Promise.resolve();
+  }
+
+  interrompe(): void {
+    this._interrompido = true;
+    this._muda('interrupted');
+  }
+
+  fimDaInterrupcao(): void {
+    this._interrompido = false;
+    this._muda('running');
+    for (const acorda of this._esperamAcordar.splice(0)) acorda();
+  }
+
+  private _muda(estado: string): void {
+    this.state = estado;
+    this.onstatechange?.();
   }
 }
 
@@ -79,7 +129,27 @@ function comContexto() {
   return { sons, contextos, esconde, desenhaOQuadro };
 }
 
+/** A context woken by an activity's tap, as the first answer finds it. */
+function acordado() {
+  const partes = comContexto();
+  partes.sons.prepara();
+  const contexto = partes.contextos[0];
+  if (contexto === undefined) throw new Error('no context');
+  return { ...partes, contexto };
+}
+
+const frequencias = (som: Som) => notasDe(som).map((nota) => nota.frequencia);
+const FIM: Som = { tipo: 'fim', acertos: 10 };
+
 describe('SonsWebAudio', () => {
+  // The page's clock, which says when a sound is late.
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('makes one context, on the first request, and wakes it from inside the tap', () => {
     const { sons, contextos, desenhaOQuadro } = comContexto();
     expect(contextos).toHaveLength(0);
@@ -91,8 +161,8 @@ describe('SonsWebAudio', () => {
     // The tones wait for the frame that answers the tap.
     expect(contexto?.inicios).toEqual([]);
     desenhaOQuadro();
-    // Both sounds start from the moment of their request.
-    expect(contexto?.inicios.length).toBe(notasDe({ tipo: 'certo' }).length + notasDe({ tipo: 'errado' }).length);
+    // The latest sound starts from the moment of its request.
+    expect(contexto?.ouvidos).toEqual(frequencias({ tipo: 'errado' }));
     expect(Math.min(...(contexto?.inicios ?? []))).toBe(3);
   });
 
@@ -114,10 +184,11 @@ describe('SonsWebAudio', () => {
 
   it('stops what sounds when asked, and rests the output while the page is hidden', () => {
     const { sons, contextos, esconde, desenhaOQuadro } = comContexto();
-    sons.toca({ tipo: 'fim', acertos: 10 });
+    sons.toca(FIM);
     desenhaOQuadro();
     sons.silencia();
-    expect(contextos[0]?.cortados).toHaveLength(notasDe({ tipo: 'fim', acertos: 10 }).length);
+    expect(contextos[0]?.tons).toHaveLength(notasDe(FIM).length);
+    expect(contextos[0]?.ouvidos).toEqual([]);
 
     sons.toca({ tipo: 'certo' });
     desenhaOQuadro();
@@ -149,6 +220,59 @@ describe('SonsWebAudio', () => {
     sons.toca({ tipo: 'errado' });
     desenhaOQuadro();
     expect(contextos[0]?.inicios).toHaveLength(notasDe({ tipo: 'errado' }).length);
+  });
+
+  it('plays each sound of a run in full from its request, a slow frame included', () => {
+    const { sons, contexto, desenhaOQuadro } = acordado();
+    const rodada: Som[] = [{ tipo: 'certo' }, { tipo: 'errado' }, { tipo: 'certo' }, { tipo: 'certo' }, { tipo: 'fim', acertos: 7 }];
+    for (const [i, som] of rodada.entries()) {
+      vi.advanceTimersByTime(1_500);
+      const antes = contexto.tons.length;
+      sons.toca(som);
+      // A slow phone takes its time over the frame that answers the tap.
+      vi.advanceTimersByTime(i % 2 === 0 ? 16 : 250);
+      desenhaOQuadro();
+      const tocados = contexto.tons.slice(antes).map((tom) => [tom.frequencia, tom.inicio]);
+      expect(tocados).toEqual(notasDe(som).map((nota) => [nota.frequencia, contexto.currentTime + nota.inicio]));
+    }
+  });
+
+  it.each<{ caso: string; primeiro: Som; depoisMs: number | null; segundo: Som }>([
+    { caso: 'the end of a run', primeiro: FIM, depoisMs: 300, segundo: { tipo: 'certo' } },
+    { caso: 'a right answer', primeiro: { tipo: 'certo' }, depoisMs: 100, segundo: { tipo: 'errado' } },
+    // Never heard at all: two requests before one frame.
+    { caso: 'a sound not yet begun', primeiro: { tipo: 'certo' }, depoisMs: null, segundo: FIM },
+  ])('cuts $caso with a new sound', ({ primeiro, depoisMs, segundo }) => {
+    const { sons, contexto, desenhaOQuadro } = acordado();
+    sons.toca(primeiro);
+    if (depoisMs !== null) {
+      desenhaOQuadro();
+      vi.advanceTimersByTime(depoisMs);
+    }
+    sons.toca(segundo);
+    desenhaOQuadro();
+    expect(contexto.ouvidos).toEqual(frequencias(segundo));
+  });
+
+  it.each([
+    { caso: 'the latest sound asked while it slept, if it wakes within that sound’s moment', pedidos: 48, acordaEmMs: 100, ouvidos: frequencias(FIM) },
+    { caso: 'none of them, if it wakes past their moment', pedidos: 48, acordaEmMs: 60_000, ouvidos: [] },
+    { caso: 'nothing more of the sound it stopped in the middle of', pedidos: 0, acordaEmMs: 60_000, ouvidos: [] },
+  ])('plays, on waking a context asleep for long, $caso', ({ pedidos, acordaEmMs, ouvidos }) => {
+    const { sons, contexto, desenhaOQuadro } = acordado();
+    sons.toca({ tipo: 'certo' });
+    desenhaOQuadro();
+    vi.advanceTimersByTime(50);
+    // A call comes: every tap that follows asks the context to wake, in vain.
+    contexto.interrompe();
+    for (let i = 1; i <= pedidos; i++) {
+      vi.advanceTimersByTime(2_000);
+      sons.toca(i === pedidos ? FIM : { tipo: i % 2 === 0 ? 'certo' : 'errado' });
+      desenhaOQuadro();
+    }
+    vi.advanceTimersByTime(acordaEmMs);
+    contexto.fimDaInterrupcao();
+    expect(contexto.ouvidos).toEqual(ouvidos);
   });
 
   it.each([

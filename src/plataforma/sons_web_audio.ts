@@ -30,6 +30,7 @@ export interface ContextoDeAudio {
   readonly currentTime: number;
   readonly state: string;
   readonly destination: NoDeAudio;
+  onstatechange: ((this: never, evento: Event) => unknown) | null;
   createOscillator(): Oscilador;
   createGain(): Ganho;
   resume(): Promise<void>;
@@ -65,6 +66,18 @@ const VOLUME_GERAL = 0.25;
 export const INTERVALO_DAS_ESTRELAS_S = 0.15;
 // C major from C5: bright without being shrill on a phone's speaker.
 const ARPEJO = [523.25, 659.25, 783.99, 1046.5, 1318.51, 1567.98];
+// A sound answers a tap and goes with the picture that answers it. Heard more than about a
+// third of a second after the tap it no longer belongs to it: it lands on the next question, or
+// on nothing, as a noise of its own. A slow phone's frame and a context woken by the tap take
+// well under it, so the bound drops what waited on a sleeping context, not an ordinary sound.
+const MOMENTO_DE_UM_SOM_MS = 300;
+
+/** A sound asked for, with the page's clock at the request (the audio clock halts while asleep). */
+interface Pedido {
+  readonly som: Som;
+  readonly vez: number;
+  readonly instante: number;
+}
 
 /**
  * The tones of a sound. A right answer rises by a fifth, a wrong one falls softly, and the end
@@ -120,13 +133,19 @@ function dependenciasDoNavegador(): DependenciasSonsWebAudio {
  * costs a slow phone a few milliseconds that the child would otherwise wait for the next
  * question, and the tone then starts with the picture it goes with. A sound still waiting
  * when the page is hidden is dropped, since hiding cuts what sounds.
+ * One sound plays at a time, and only within its moment: a new sound cuts the one playing, and
+ * a sound that cannot start soon after its tap (the context asleep after a call, say) is
+ * dropped rather than played late, so a context that wakes does not play every sound it was
+ * asked for at once.
  */
 export class SonsWebAudio implements ServicoDeSom {
   private readonly _criaContexto: (() => ContextoDeAudio) | null;
   private readonly _janela: JanelaDeSom | null;
   private readonly _depoisDoQuadro: (tarefa: () => void) => void;
-  // Counts the cuts: a sound still waiting for its frame when a cut comes is never built.
-  private _cortes = 0;
+  // Each request and each cut takes a turn: only the sound of the latest turn may still start.
+  private _vez = 0;
+  // The latest sound, past its frame, while the context has not woken to play it.
+  private _esperando: Pedido | null = null;
   private _contexto: ContextoDeAudio | null = null;
   private _saida: Ganho | null = null;
   private _semAudio = false;
@@ -150,9 +169,12 @@ export class SonsWebAudio implements ServicoDeSom {
     } catch {
       // A context that cannot be woken now stays silent; the next tap tries again.
     }
-    const cortes = this._cortes;
+    this._vez += 1;
+    const pedido: Pedido = { som, vez: this._vez, instante: performance.now() };
     this._depoisDoQuadro(() => {
-      if (cortes === this._cortes) this._tocaAgora(contexto, saida, som);
+      if (pedido.vez !== this._vez) return;
+      this._esperando = pedido;
+      this._tocaOQueEspera();
     });
   }
 
@@ -167,7 +189,12 @@ export class SonsWebAudio implements ServicoDeSom {
   }
 
   silencia(): void {
-    this._cortes += 1;
+    this._vez += 1;
+    this._esperando = null;
+    this._cortaOQueSoa();
+  }
+
+  private _cortaOQueSoa(): void {
     for (const oscilador of this._soando) {
       try {
         oscilador.stop(0);
@@ -189,6 +216,13 @@ export class SonsWebAudio implements ServicoDeSom {
       const saida = contexto.createGain();
       saida.gain.setValueAtTime(VOLUME_GERAL, 0);
       saida.connect(contexto.destination);
+      // Notes are handed to the context only while it runs: one asleep keeps its clock still
+      // and plays on waking whatever it holds. A sound it stops in the middle of would end
+      // late, so it is cut.
+      contexto.onstatechange = () => {
+        if (contexto.state === 'running') this._tocaOQueEspera();
+        else this._cortaOQueSoa();
+      };
       this._contexto = contexto;
       this._saida = saida;
     } catch {
@@ -203,6 +237,22 @@ export class SonsWebAudio implements ServicoDeSom {
       this._contexto?.suspend().catch(() => undefined);
     });
     return this._contexto;
+  }
+
+  private _tocaOQueEspera(): void {
+    const pedido = this._esperando;
+    const contexto = this._contexto;
+    const saida = this._saida;
+    if (pedido === null || contexto === null || saida === null) return;
+    if (pedido.vez !== this._vez || performance.now() - pedido.instante > MOMENTO_DE_UM_SOM_MS) {
+      this._esperando = null;
+      return;
+    }
+    // Asleep: the context's waking tries again.
+    if (contexto.state !== 'running') return;
+    this._esperando = null;
+    this._cortaOQueSoa();
+    this._tocaAgora(contexto, saida, pedido.som);
   }
 
   private _tocaAgora(contexto: ContextoDeAudio, saida: Ganho, som: Som): void {
