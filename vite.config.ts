@@ -2,6 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { validaLinksDoBuild } from './scripts/enderecos_de_build.ts';
+import { integridadeDoPrecache } from './scripts/integridade_do_precache.ts';
 import { politicaDeSeguranca, politicaDoCabecalho } from './scripts/politica_de_seguranca.ts';
 import { registroDoTrabalhador } from './scripts/registro_do_trabalhador.ts';
 
@@ -9,9 +10,11 @@ export default defineConfig(({ mode }) => {
   // A link handed to the share sheet and the mail link must be one a child may follow: a bad
   // value stops the build here rather than reaching the page.
   validaLinksDoBuild(loadEnv(mode, import.meta.dirname, 'VITE_'));
+  const integridade = integridadeDoPrecache();
   return {
     plugins: [
       politicaDeSeguranca(),
+      integridade.plugin,
       registroDoTrabalhador(),
       // The web manifest and the service worker that make the built app installable and offline.
       VitePWA({
@@ -55,6 +58,13 @@ export default defineConfig(({ mode }) => {
           // visit, whose code came from the same build, so that one is offline-ready at once.
           skipWaiting: false,
           clientsClaim: true,
+          // A precached file evicted or deleted from the cache is fetched from the network while
+          // online; with its hash in the list the worker also puts it back, so the next time
+          // offline still finds it. Without one it would be fetched on every visit and never kept.
+          // The price: a page lost while a newer deployment is online no longer matches the old
+          // worker's hash, and that one launch fails; the new worker, installed by then, opens
+          // the next one.
+          manifestTransforms: [integridade.transformacao],
         },
       }),
     ],

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import {
   abreAppNoRelogio,
   abreAtividadeNoRelogio,
@@ -78,9 +79,9 @@ test('the worker registers from a file, not from a script inside the page', asyn
   expect(scripts.map((script) => script.src)).toContain('/registerSW.js');
 });
 
-test('after one visit, a whole run plays with no network at all', async ({ page, context }) => {
-  await abreAppNoRelogio(page, `${enderecoDoBuild}/`);
-  const controlada = await page.evaluate(async () => {
+/** Waits until a service worker controls the page and answers its script's address. */
+async function trabalhadorNoControle(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller === null) {
       await new Promise<void>((pronto) => {
@@ -91,8 +92,13 @@ test('after one visit, a whole run plays with no network at all', async ({ page,
     }
     return navigator.serviceWorker.controller?.scriptURL ?? null;
   });
-  expect(controlada).toBe(`${enderecoDoBuild}/sw.js`);
+}
 
+/**
+ * Reloads the page with no network at all and plays a whole run of a board family, whose canvas
+ * paints with the cached fonts too; nothing but the worker's own update check may go out.
+ */
+async function jogaSemRede(page: Page, context: BrowserContext): Promise<void> {
   // Every request of the context, the worker's own included, now fails as with no network.
   const pedidosNaRede: string[] = [];
   await context.route('**', async (rota) => {
@@ -120,7 +126,6 @@ test('after one visit, a whole run plays with no network at all', async ({ page,
   );
   expect(fontes).toEqual(['loaded']);
 
-  // A board family, so the canvas paints with the cached fonts too.
   await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
   // No test hook in this build: always the first answer; after a wrong one, a tap moves on.
   const dialogo = page.getByRole('dialog').filter({ has: page.locator('.resultado') });
@@ -134,7 +139,71 @@ test('after one visit, a whole run plays with no network at all', async ({ page,
 
   expect(pedidosNaRede.filter((endereco) => !endereco.endsWith('/sw.js'))).toEqual([]);
   semProblemas(problemas);
+}
+
+/**
+ * The worker's precache entries for the file at `caminho`, each as the SHA-256 of its body, or
+ * its status when it is no good response; `apaga` deletes them, as a browser evicting it would.
+ */
+async function entradasNoPrecache(page: Page, caminho: string, apaga: boolean): Promise<string[]> {
+  return page.evaluate(
+    async ({ caminho, apaga }) => {
+      const nome = (await caches.keys()).find((chave) => chave.startsWith('workbox-precache'));
+      if (nome === undefined) return [];
+      const cache = await caches.open(nome);
+      const pedidos = (await cache.keys()).filter((pedido) => new URL(pedido.url).pathname === caminho);
+      return Promise.all(
+        pedidos.map(async (pedido) => {
+          const resposta = await cache.match(pedido);
+          if (apaga) await cache.delete(pedido);
+          if (resposta?.ok !== true) return `status ${String(resposta?.status)}`;
+          const resumo = new Uint8Array(await crypto.subtle.digest('SHA-256', await resposta.arrayBuffer()));
+          return Array.from(resumo, (byte) => byte.toString(16).padStart(2, '0')).join('');
+        }),
+      );
+    },
+    { caminho, apaga },
+  );
+}
+
+test('after one visit, a whole run plays with no network at all', async ({ page, context }) => {
+  await abreAppNoRelogio(page, `${enderecoDoBuild}/`);
+  expect(await trabalhadorNoControle(page)).toBe(`${enderecoDoBuild}/sw.js`);
+  await jogaSemRede(page, context);
 });
+
+for (const perdido of [
+  { caso: 'the page', caminho: () => Promise.resolve('/index.html') },
+  {
+    caso: "the page's script",
+    caminho: async (page: Page) => page.locator('script[type="module"][src^="/assets/"]').getAttribute('src'),
+  },
+]) {
+  test(`${perdido.caso}, gone from the precache, is put back by the next visit online, and offline still plays`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await abreAppNoRelogio(page, `${enderecoDoBuild}/`);
+    expect(await trabalhadorNoControle(page)).toBe(`${enderecoDoBuild}/sw.js`);
+    const caminho = await perdido.caminho(page);
+    if (caminho === null) throw new Error('the page loads no script of its own');
+    const servido = await request.get(`${enderecoDoBuild}${caminho}`);
+    expect(servido.ok()).toBe(true);
+    const arquivo = createHash('sha256').update(await servido.body()).digest('hex');
+
+    expect(await entradasNoPrecache(page, caminho, true)).toEqual([arquivo]);
+    expect(await entradasNoPrecache(page, caminho, false)).toEqual([]);
+
+    // Online the worker falls back to the network for it, so the page opens as always.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => entradasNoPrecache(page, caminho, false)).toEqual([arquivo]);
+
+    await jogaSemRede(page, context);
+  });
+}
 
 for (const falha of [
   { caso: 'is missing', responde: { status: 404, body: 'Not Found' } },
