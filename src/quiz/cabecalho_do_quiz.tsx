@@ -54,8 +54,8 @@ function meusPontosPositivosENegativos(estado: QuizBaseState, sinais: SinaisDoCa
         <Icone caminho={Icones.cadeadoAberto} tamanho={24} cor={azul} />
         <span>{estado.rotuloDaPosicao()}</span>
       </span>
-      <Total icone={Icones.rostoFeliz} cor={Cores.certo} valor={sinais.acertos} palavra="acertos" />
-      <Total icone={Icones.rostoTriste} cor={Cores.errado} valor={sinais.erros} palavra="erros" />
+      <Total icone={Icones.rostoFeliz} cor={Cores.certo} valor={sinais.acertos} palavra={['acerto', 'acertos']} />
+      <Total icone={Icones.rostoTriste} cor={Cores.errado} valor={sinais.erros} palavra={['erro', 'erros']} />
       {estado.ouvir === 1 ? null : <BotaoDeFala estado={estado} palavra="Ouvir" tocando={sinais.tocando} />}
     </div>
   );
@@ -131,17 +131,23 @@ interface TotalProps {
   icone: string;
   cor: string;
   valor: ReadonlySignal<number>;
-  palavra: string;
+  /** The word a screen reader hears after the number: singular for 1, plural otherwise. */
+  palavra: readonly [singular: string, plural: string];
 }
 
-/** One total of the run's header; a screen reader hears it as "N acertos" or "N erros". */
+/**
+ * One total of the run's header; a screen reader hears it as "1 acerto", "2 acertos", "0 erros".
+ * The word follows the number as a text of its own, rewritten in place.
+ */
 function Total({ icone, cor, valor, palavra }: TotalProps) {
+  const [singular, plural] = palavra;
+  const dita = useComputed(() => (valor.value === 1 ? singular : plural));
   return (
     <span class="placar-total">
       <Icone caminho={icone} tamanho={24} cor={cor} />
       <span>
         {valor}
-        <span class="so-leitor"> {palavra}</span>
+        <span class="so-leitor"> {dita}</span>
       </span>
     </span>
   );

@@ -31,6 +31,7 @@ afterEach(() => {
   render(null, raiz);
   raiz.remove();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function sonda(): SondaDoQuiz {
@@ -65,6 +66,7 @@ function naTela() {
   return {
     marcadores: [...raiz.querySelectorAll('.marcador')].map((m) => m.className.replace('marcador marcador-', '')),
     totais: [...raiz.querySelectorAll('.placar-total')].map((t) => Number.parseInt(t.textContent, 10)),
+    ditos: [...raiz.querySelectorAll('.placar-total')].map((t) => t.textContent.trim()),
     cores: [0, 1, 2, 3].map((i) => botao(i).style.background.toUpperCase()),
     rotulos: [0, 1, 2, 3].map((i) => botao(i).textContent),
   };
@@ -125,6 +127,37 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     expect(segunda).toMatch(/\banimada\b/);
     // A new class name is a new animation name, which starts the growth again.
     expect(segunda).not.toBe(primeira);
+  });
+
+  it('says each total with its word in the number the total takes: "1 acerto", "2 acertos", "0 erros", "1 erro"', async () => {
+    // A child new to the device: the totals count from 0.
+    vi.spyOn(falso.ambiente.progresso, 'idDoPerfil', 'get').mockReturnValue('crianca-nova');
+    preparaRun(falso.ambiente, 1, 0);
+    await act(() => {
+      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+    });
+    expect([sonda().acertosTotais, sonda().errosTotais]).toEqual([0, 0]);
+    const ditos: string[][] = [naTela().ditos];
+    const erra = async () => {
+      const certa = sonda().posicaoCerta;
+      await toca((certa + 1) % 4);
+      ditos.push(naTela().ditos);
+      await toca(certa);
+    };
+    const acerta = async () => {
+      await toca(sonda().posicaoCerta);
+      ditos.push(naTela().ditos);
+    };
+
+    for (const jogada of [acerta, erra, acerta, erra]) await jogada();
+
+    expect(ditos).toEqual([
+      ['0 acertos', '0 erros'],
+      ['1 acerto', '0 erros'],
+      ['1 acerto', '1 erro'],
+      ['2 acertos', '1 erro'],
+      ['2 acertos', '2 erros'],
+    ]);
   });
 
   it.each([
