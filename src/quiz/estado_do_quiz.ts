@@ -45,6 +45,11 @@ export class QuizBaseState {
   bloqueiaClique = false;
   /** Counts the accepted taps: each one grows its button afresh, also a button that grew for the tap before. */
   toquesAceitos = 0;
+  /**
+   * The position the last accepted tap hit. The continue tap after a wrong answer is not an
+   * answer, so the controller keeps the wrong one as its last; the button that grows is this one.
+   */
+  private _posicaoTocada: number | null = null;
   mapAtividade: DescritorAtividade | null = null;
   indiceCategoria = -1;
   indiceAtividade = -1;
@@ -114,6 +119,7 @@ export class QuizBaseState {
     if (this.bloqueiaClique || this._liberado || this._saindo) return;
     this.bloqueiaClique = true;
     this.toquesAceitos += 1;
+    this._posicaoTocada = indice;
     this._startTime();
     if (this.aguardaContinuar) {
       // A wrong answer is on screen: this tap only moves on, whichever button it hit.
@@ -273,7 +279,7 @@ export class QuizBaseState {
 
   /** Whether the button at `indice` is drawn growing: the last tapped one, while locked. */
   botaoAnimado(indice: number): boolean {
-    return indice === this.quizController.getUltimaAlternativa && this.bloqueiaClique;
+    return indice === this._posicaoTocada && this.bloqueiaClique;
   }
 
   /**

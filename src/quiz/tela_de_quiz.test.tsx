@@ -129,6 +129,26 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     expect(segunda).not.toBe(primeira);
   });
 
+  it.each([
+    { continua: 'the right one', escolhe: (certa: number) => certa },
+    { continua: 'another wrong one', escolhe: (certa: number) => (certa + 2) % 4 },
+  ])('grows the button the continue tap hit, $continua, and not the wrong answer tapped before', async ({ escolhe }) => {
+    preparaRun(falso.ambiente, 1, 0);
+    await act(() => {
+      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+    });
+    const certa = sonda().posicaoCerta;
+    const errada = (certa + 1) % 4;
+    await toca(errada);
+
+    const continua = escolhe(certa);
+    await clica(continua);
+
+    expect(sonda().indice).toBe(1);
+    const crescem = [0, 1, 2, 3].map((i) => /\banimada\b/.test(botao(i).className));
+    expect(crescem).toEqual([0, 1, 2, 3].map((i) => i === continua));
+  });
+
   it('says each total with its word in the number the total takes: "1 acerto", "2 acertos", "0 erros", "1 erro"', async () => {
     // A child new to the device: the totals count from 0.
     vi.spyOn(falso.ambiente.progresso, 'idDoPerfil', 'get').mockReturnValue('crianca-nova');
