@@ -116,7 +116,7 @@ export class QuizBaseState {
 
   /** Every tap on an alternative, with its position 0 to 3. */
   _checaClick(indice: number): void {
-    if (this.bloqueiaClique || this._liberado || this._saindo) return;
+    if (this.bloqueiaClique || this._liberado || this._saindo || this.questaoOculta()) return;
     this.bloqueiaClique = true;
     this.toquesAceitos += 1;
     this._posicaoTocada = indice;
@@ -148,6 +148,14 @@ export class QuizBaseState {
     }
     this.moveToTop();
     this.verificaResultado();
+  }
+
+  /**
+   * Whether the question is not on screen yet, so that a tap would answer what the child has
+   * not seen: it is not judged then. The plain quiz shows its question as it is drawn.
+   */
+  protected questaoOculta(): boolean {
+    return false;
   }
 
   verificaResultado(): void {

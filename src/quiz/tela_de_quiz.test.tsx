@@ -7,6 +7,7 @@ import { Cores } from '../utils/cores';
 import { carregaQuiz } from './carrega_quiz';
 import { RespostasDoQuiz } from './bloco_da_questao';
 import { CaixaDoQuadro } from './grade_figuras/caixa_do_quadro';
+import { ESPERA_DAS_FONTES_MS } from './grade_figuras/quadro_figuras';
 import { QuizBase01Pontos } from './grade_figuras/quiz_base01_pontos';
 import type { SondaDoQuiz } from './sonda_do_quiz';
 
@@ -38,6 +39,17 @@ function sonda(): SondaDoQuiz {
   const atual = window.__tembiloQuiz;
   if (!atual) throw new Error('no quiz probe');
   return atual;
+}
+
+/** Draws the screen and lets its board be painted: no tap is judged before. */
+async function abreTela(): Promise<void> {
+  await act(() => {
+    render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
+  });
+  // The fonts' promise is settled: the board is painted in the redraw it brings.
+  await act(async () => {
+    await Promise.resolve();
+  });
 }
 
 function botao(posicao: number): HTMLButtonElement {
@@ -75,9 +87,7 @@ function naTela() {
 describe('the quiz screen redraws what a judged tap changes', () => {
   it('fills each marker, moves the totals, relabels and recolours the buttons, right and wrong alike', async () => {
     preparaRun(falso.ambiente, 1, 0);
-    await act(() => {
-      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
-    });
+    await abreTela();
     const esperados: string[] = Array<string>(10).fill('pendente');
     const acertosAntes = sonda().acertosTotais;
     const errosAntes = sonda().errosTotais;
@@ -114,9 +124,7 @@ describe('the quiz screen redraws what a judged tap changes', () => {
 
   it('grows the tapped button on every tap, also the same button twice running', async () => {
     preparaRun(falso.ambiente, 1, 0);
-    await act(() => {
-      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
-    });
+    await abreTela();
     const errada = (sonda().posicaoCerta + 1) % 4;
     await toca(errada);
     const primeira = botao(errada).className;
@@ -134,9 +142,7 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     { continua: 'another wrong one', escolhe: (certa: number) => (certa + 2) % 4 },
   ])('grows the button the continue tap hit, $continua, and not the wrong answer tapped before', async ({ escolhe }) => {
     preparaRun(falso.ambiente, 1, 0);
-    await act(() => {
-      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
-    });
+    await abreTela();
     const certa = sonda().posicaoCerta;
     const errada = (certa + 1) % 4;
     await toca(errada);
@@ -153,9 +159,7 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     // A child new to the device: the totals count from 0.
     vi.spyOn(falso.ambiente.progresso, 'idDoPerfil', 'get').mockReturnValue('crianca-nova');
     preparaRun(falso.ambiente, 1, 0);
-    await act(() => {
-      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
-    });
+    await abreTela();
     expect([sonda().acertosTotais, sonda().errosTotais]).toEqual([0, 0]);
     const ditos: string[][] = [naTela().ditos];
     const erra = async () => {
@@ -185,9 +189,7 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     { resposta: 'wrong', certa: false, marcador: 'errado', total: 1, aviso: 'Errado. A resposta certa é', elogio: false },
   ])("shows a $resposta answer's outcome on the body first and the header's a frame later", async ({ certa, marcador, total, aviso, elogio }) => {
     preparaRun(falso.ambiente, 1, 0);
-    await act(() => {
-      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
-    });
+    await abreTela();
     const antes = naTela();
     const dito = () => raiz.querySelector('[aria-live]')?.textContent ?? '';
     const elogioAMostra = () => raiz.querySelector('.elogio:not(.elogio-oculto)') !== null;
@@ -213,9 +215,7 @@ describe('the quiz screen redraws what a judged tap changes', () => {
 
   it("draws none of the body's parts again on a right answer: the new question comes through the signals", async () => {
     preparaRun(falso.ambiente, 1, 0);
-    await act(() => {
-      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
-    });
+    await abreTela();
     const quadros = vi.spyOn(CaixaDoQuadro.prototype, 'render');
     const respostas = vi.spyOn(RespostasDoQuiz.prototype, 'render');
     const descricao = () => raiz.querySelector('.quadro-caixa')?.getAttribute('aria-label') ?? '';
@@ -233,9 +233,7 @@ describe('the quiz screen redraws what a judged tap changes', () => {
 
   it('measures the next labels once the question is drawn, so the tap that shows them measures nothing', async () => {
     preparaRun(falso.ambiente, 1, 1);
-    await act(() => {
-      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
-    });
+    await abreTela();
     const medidos: string[] = [];
     const medeAntes = falso.larguraDoTexto;
     falso.larguraDoTexto = (texto, estilo) => {
@@ -260,9 +258,7 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     const quiz = preparaRun(falso.ambiente, 3, 0);
     const frases = Array.from({ length: 10 }, (_, i) => quiz.getQuizMap(i)?.questao[1] ?? '');
     const maisLonga = Math.max(...frases.map((f) => Array.from(f).length));
-    await act(() => {
-      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
-    });
+    await abreTela();
     const reservas = new Set<string>();
 
     for (let k = 0; k < 9; k++) {
@@ -277,12 +273,61 @@ describe('the quiz screen redraws what a judged tap changes', () => {
   });
 });
 
+describe('a board still waiting for its fonts', () => {
+  /** A tap on the figure at position 0: a quarter of the way into the board, inside its first cell. */
+  function tocaNaPrimeiraFigura(): void {
+    const caixa = raiz.querySelector<HTMLElement>('.quadro-caixa');
+    if (!caixa) throw new Error('no board box');
+    // The box lies at the page's corner here, and pads the board by 5 pixels left and right.
+    const largura = Number.parseFloat(caixa.style.width) - 10;
+    const altura = Number.parseFloat(caixa.style.height);
+    caixa.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5 + largura / 4, clientY: altura / 4 }));
+  }
+
+  it.each([
+    {
+      como: 'an answer button',
+      toca: () => {
+        botao(0).click();
+      },
+    },
+    { como: 'a figure on the board', toca: tocaNaPrimeiraFigura },
+    {
+      como: 'the key 1',
+      toca: () => {
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: '1' }));
+      },
+    },
+  ])('judges no tap on $como until the board is painted, which the wait for the fonts lets happen', async ({ toca }) => {
+    // Fonts that never come, as on a slow first visit.
+    Object.defineProperty(document, 'fonts', { value: Object.assign(new EventTarget(), { load: () => new Promise(() => undefined) }), configurable: true });
+    // The keys answer on a page of the app.
+    raiz.classList.add('pagina');
+    preparaRun(falso.ambiente, 1, 0);
+    await abreTela();
+    const julgados = () => sonda().acertosTotais + sonda().errosTotais;
+    const antes = julgados();
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ESPERA_DAS_FONTES_MS - 1);
+    });
+    await act(toca);
+    expect(julgados()).toBe(antes);
+    expect(sonda().bloqueado).toBe(false);
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    await act(toca);
+    expect(julgados()).toBe(antes + 1);
+    expect(sonda().bloqueado).toBe(true);
+  });
+});
+
 describe('the result dialog of a drawn quiz screen', () => {
   it('shows the stars and the choices, and "Repete" acts on the run', async () => {
     preparaRun(falso.ambiente, 1, 0);
-    await act(() => {
-      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
-    });
+    await abreTela();
     for (let k = 0; k < 10; k++) await toca(sonda().posicaoCerta);
 
     const [dialogo] = falso.navegador.dialogos;
@@ -332,9 +377,7 @@ describe('the header of a closed quiz screen', () => {
 
   it("cancels the marker's pop still running when the screen closes", async () => {
     preparaRun(falso.ambiente, 1, 0);
-    await act(() => {
-      render(<QuizBase01Pontos ambiente={falso.ambiente} />, raiz);
-    });
+    await abreTela();
     await toca(sonda().posicaoCerta);
     expect(marcadores().map((p) => p.cancelada)).toEqual([false]);
     await act(() => {

@@ -8,6 +8,8 @@ import type { SinaisDoQuadro } from './sinais_do_quadro';
 export interface EstadoDoQuadro {
   defineCaixaDoQuadro(caixa: Tamanho): void;
   tocaNoQuadro(ponto: Ponto): void;
+  /** Whether the board's canvas is blank, the question not yet to be seen. */
+  defineQuadroEmBranco(emBranco: boolean): void;
 }
 
 export interface CaixaDoQuadroProps {
@@ -39,6 +41,10 @@ export class CaixaDoQuadro extends PartePura<CaixaDoQuadroProps> {
     this.props.estado.defineCaixaDoQuadro(caixa);
   };
 
+  private readonly _aoMudarOBranco = (emBranco: boolean) => {
+    this.props.estado.defineQuadroEmBranco(emBranco);
+  };
+
   private readonly _aoTocar = (evento: MouseEvent) => {
     const ponto = pontoNoQuadro(evento);
     if (ponto) this.props.estado.tocaNoQuadro(ponto);
@@ -55,7 +61,7 @@ export class CaixaDoQuadro extends PartePura<CaixaDoQuadroProps> {
           aria-label={sinais.descricao}
           onClick={this._aoTocar}
         >
-          <QuadroFiguras quadro={sinais.quadro} seguinte={sinais.seguinte} largura={largura} altura={altura} escala={escala} margem={MARGEM_QUADRO * escala} />
+          <QuadroFiguras quadro={sinais.quadro} seguinte={sinais.seguinte} largura={largura} altura={altura} escala={escala} margem={MARGEM_QUADRO * escala} aoMudarOBranco={this._aoMudarOBranco} />
         </div>
       </LugarDoQuadro>
     );

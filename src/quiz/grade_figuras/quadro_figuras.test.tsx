@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Canvas, Pintor } from '../../gera_figuras/canvas';
 import type { Tamanho } from '../../gera_figuras/geometria';
 import { CanvasGravadorEspacado, item } from '../../gera_figuras/teste/canvas_gravador';
-import { QuadroFiguras } from './quadro_figuras';
+import { ESPERA_DAS_FONTES_MS, QuadroFiguras } from './quadro_figuras';
 import type { QuadroDoPintor } from './sinais_do_quadro';
 
 class ContextoGravador extends CanvasGravadorEspacado {
@@ -135,6 +135,7 @@ afterEach(() => {
   render(null, raiz);
   raiz.remove();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('QuadroFiguras', () => {
@@ -184,6 +185,38 @@ describe('QuadroFiguras', () => {
     });
 
     expect(pintor.pinturas).toHaveLength(1);
+  });
+
+  it('is blank until the fonts are waited for, then painted in the fallback font, and again when they come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pintor = new PintorGravador();
+    const brancos: boolean[] = [];
+    await act(() => {
+      publica(pintor, 330, 256);
+      render(<QuadroFiguras quadro={quadro} largura={330} altura={256} margem={10} aoMudarOBranco={(b) => brancos.push(b)} />, raiz);
+    });
+    const espera = async (ms: number) => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    };
+
+    await espera(ESPERA_DAS_FONTES_MS - 1);
+    expect(pintor.pinturas).toEqual([]);
+    expect(brancos).toEqual([true]);
+
+    await espera(1);
+    expect(pintor.pinturas).toHaveLength(1);
+    expect(brancos).toEqual([true, false]);
+
+    // The late fonts come: the page's fonts finish loading, the board's own load resolves.
+    await act(async () => {
+      fontes.libera();
+      fontes.dispatchEvent(new Event('loadingdone'));
+      await Promise.resolve();
+    });
+    expect(pintor.pinturas).toHaveLength(2);
+    expect(brancos).toEqual([true, false, false]);
   });
 
   it('rounds the backing store to whole device pixels', async () => {

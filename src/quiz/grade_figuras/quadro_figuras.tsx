@@ -25,6 +25,12 @@ export interface QuadroFigurasProps {
   escala?: number;
   /** Transparent bleed drawn around the board, in logical pixels; the layout does not see it. */
   margem?: number;
+  /**
+   * Told true as the canvas comes up blank, and false each time a board is put on it; false
+   * also once a board is due where the browser has no canvas to put it on, as such a board can
+   * never show and must not keep its screen waiting.
+   */
+  aoMudarOBranco?: (emBranco: boolean) => void;
 }
 
 /**
@@ -40,17 +46,35 @@ export const MARGEM_QUADRO = 25;
 // Every weight the painters write in. Canvas text does not load fonts by itself.
 const FONTES = ['700 20px Roboto', '700 17px Roboto'];
 
-/** Resolves once the board fonts are loaded, or could not be: a board is drawn either way. */
+/**
+ * How long a board waits for its fonts before it is painted in the fallback font. The menus'
+ * bold text asked for the same files as it first showed, and a quiz opens two one-second menu
+ * delays after that: a file still missing then is on a slow connection, and waiting longer
+ * mostly lengthens a blank board, on which no tap is judged. The wait still lets a file that
+ * is just arriving in, so that the board is painted once, in its own font; and it ends before
+ * a child who has just seen the screen change would tap an answer. A font that comes later
+ * paints the board again.
+ */
+export const ESPERA_DAS_FONTES_MS = 300;
+
+/**
+ * Resolves once the board fonts are loaded, could not be, or were waited for long enough: a
+ * board is drawn either way.
+ */
 function carregaFontes(): Promise<void> {
-  return Promise.all(FONTES.map((fonte) => document.fonts.load(fonte))).then(
-    () => undefined,
-    () => undefined,
-  );
+  return new Promise((pronto) => {
+    const espera = setTimeout(pronto, ESPERA_DAS_FONTES_MS);
+    const fim = () => {
+      clearTimeout(espera);
+      pronto();
+    };
+    Promise.all(FONTES.map((fonte) => document.fonts.load(fonte))).then(fim, fim);
+  });
 }
 
 /**
- * Counts font loads: 0 until the board fonts are ready, then one more whenever the page
- * finishes loading fonts, so labels are measured again by their real width.
+ * Counts font loads: 0 until the board fonts are ready or waited for, then one more whenever
+ * the page finishes loading fonts, so labels are measured again by their real width.
  */
 function useFontes(): number {
   const [versao, setVersao] = useState(0);
@@ -104,8 +128,10 @@ function cabe(quadro: QuadroDoPintor, vigente: Vigente): boolean {
 }
 
 /** The canvas of a figure board, sharp at any pixel ratio. */
-export function QuadroFiguras({ quadro, seguinte = nenhum, largura, altura, escala = 1, margem = MARGEM_QUADRO }: QuadroFigurasProps) {
+export function QuadroFiguras({ quadro, seguinte = nenhum, largura, altura, escala = 1, margem = MARGEM_QUADRO, aoMudarOBranco }: QuadroFigurasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const avisa = useRef(aoMudarOBranco);
+  avisa.current = aoMudarOBranco;
   const superficie = useRef<SuperficieDoQuadro | null>(null);
   const vigente = useRef<Vigente>({ largura, altura, escala, geometria: null });
   const dpr = useDevicePixelRatio();
@@ -123,11 +149,17 @@ export function QuadroFiguras({ quadro, seguinte = nenhum, largura, altura, esca
     if (!canvas || desenhada === null || atual === null || !cabe(atual, vigente.current)) return;
     superficie.current ??= superficieDe(canvas);
     superficie.current?.mostra(atual.pintor, desenhada);
+    avisa.current?.(false);
   };
   const adianta = () => {
     const desenhada = vigente.current.geometria;
     if (desenhada !== null) superficie.current?.adianta(seguinte.peek(), desenhada);
   };
+
+  // A new canvas is blank until the fonts are in or waited for: nothing is shown before.
+  useLayoutEffect(() => {
+    avisa.current?.(true);
+  }, []);
 
   useLayoutEffect(() => {
     vigente.current = { largura, altura, escala, geometria };

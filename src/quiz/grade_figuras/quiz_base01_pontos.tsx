@@ -64,6 +64,8 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   caixaDoQuadro: Tamanho | null = null;
   // The question whose right figure was moved already: a new layout must not move it back.
   private _questaoTrocada: QuestaoMap | null = null;
+  // Whether the board's canvas on screen is still blank, as it is while late fonts hold it back.
+  private _quadroEmBranco = false;
   // One painter per question and layout: a redraw that changes only the buttons (a wrong
   // answer, the end of the tap lock) then leaves the board as it is instead of painting it again.
   private _pintor: Pintor | null = null;
@@ -184,6 +186,15 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
       this._pintorComMolduras = new PintorComMolduras(this._pintor, this.areaFiguras, tocada, certa, this.opcoes);
     }
     return this._pintorComMolduras ?? this._pintor;
+  }
+
+  /** Told by the board's canvas: a tap answers only a question whose board is painted. */
+  defineQuadroEmBranco(emBranco: boolean): void {
+    this._quadroEmBranco = emBranco;
+  }
+
+  protected override questaoOculta(): boolean {
+    return this._quadroEmBranco;
   }
 
   /**
