@@ -218,12 +218,28 @@ export async function questaoNaTela(page: Page): Promise<QuestaoNaTela> {
 /** The header totals, read from what a screen reader hears: "N acertos", "N erros". */
 export async function totaisDoCabecalho(page: Page): Promise<{ acertos: number; erros: number }> {
   const textos = await paginaDoTopo(page).locator('.placar-total').allTextContents();
-  const numero = (palavra: string) => {
-    const achado = textos.map((t) => new RegExp(`^\\s*(\\d+)\\s+${palavra}\\s*$`).exec(t)).find((m) => m !== null);
-    if (!achado?.[1]) throw new Error(`no "${palavra}" total in ${JSON.stringify(textos)}`);
-    return Number(achado[1]);
+  const numero = (total: keyof typeof palavrasDosTotais) => {
+    const [singular, plural] = palavrasDosTotais[total];
+    for (const texto of textos) {
+      const achado = /^\s*(\d+)\s+(\p{L}+)\s*$/u.exec(texto);
+      if (!achado?.[1] || (achado[2] !== singular && achado[2] !== plural)) continue;
+      const valor = Number(achado[1]);
+      const esperada = valor === 1 ? singular : plural;
+      // A word in the wrong number for its total fails the read.
+      if (achado[2] !== esperada) throw new Error(`the header says "${texto.trim()}", not "${valor} ${esperada}"`);
+      return valor;
+    }
+    throw new Error(`no "${plural}" total in ${JSON.stringify(textos)}`);
   };
   return { acertos: numero('acertos'), erros: numero('erros') };
+}
+
+const palavrasDosTotais = { acertos: ['acerto', 'acertos'], erros: ['erro', 'erros'] } as const;
+
+/** How the header says a total to screen readers: "1 acerto", "2 acertos", "0 erros". */
+export function totalFalado(valor: number, total: keyof typeof palavrasDosTotais): string {
+  const [singular, plural] = palavrasDosTotais[total];
+  return `${valor} ${valor === 1 ? singular : plural}`;
 }
 
 /** The classes of the ten markers: "pendente", "certo" or "errado", in order. */

@@ -1,7 +1,6 @@
 import { mdiEmoticonHappy, mdiEmoticonSad, mdiPause, mdiPlay } from '@mdi/js';
 import { expect, test, type Page } from '@playwright/test';
-import { botoesDeResposta, paginaDoTopo, passaUmQuadro, posicaoCerta, semProblemas, vigiaProblemas } from './app';
-import { totaisDoPlacar } from './totais_do_placar';
+import { botoesDeResposta, paginaDoTopo, passaUmQuadro, posicaoCerta, semProblemas, totaisDoCabecalho, vigiaProblemas } from './app';
 import { abreAppComRelogio, abreAtividadeComRelogio, controleDaFala, instalaFalaFalsa, UM_SEGUNDO_E_POUCO } from './falsos';
 
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
@@ -82,7 +81,7 @@ test('a judged tap changes texts and attributes of the header and re-creates non
   await abreAppComRelogio(page);
   await abreAtividadeComRelogio(page, 'Pontos', '02 - Pontos Nomeados');
   const fala = controleDaFala(page);
-  const inicio = await totaisDoPlacar(page);
+  const inicio = await totaisDoCabecalho(page);
   expect(await marcadoresNaTela(page)).toEqual(Array.from({ length: 10 }, (_, i) => pendente(i)));
   await vigiaCabecalho(page);
 
@@ -108,7 +107,7 @@ test('a judged tap changes texts and attributes of the header and re-creates non
     { rotulo: 'Questão 3: errada', classe: 'marcador marcador-errado', face: mdiEmoticonSad },
     ...Array.from({ length: 7 }, (_, i) => pendente(i + 3)),
   ]);
-  expect(await totaisDoPlacar(page)).toEqual({ acertos: inicio.acertos + 2, erros: inicio.erros + 1 });
+  expect(await totaisDoCabecalho(page)).toEqual({ acertos: inicio.acertos + 2, erros: inicio.erros + 1 });
   await expect(paginaDoTopo(page).locator('[aria-live="polite"]')).toHaveText(`Errado. A resposta certa é ${rotulo}.`);
   expect(await registro(page)).toEqual({ trocados: [], ditos: ['Certo!', 'Certo!', `Errado. A resposta certa é ${rotulo}.`] });
   expect(await mesmosNos(page)).toBe(true);

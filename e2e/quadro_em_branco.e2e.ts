@@ -11,10 +11,10 @@ import {
   semProblemas,
   semRecargasDoServidor,
   vigiaProblemas,
+  totaisDoCabecalho,
 } from './app';
 import { comCopiaDoQuadro } from './copia_do_quadro';
 import { canvasDoQuadro, centroDaFigura, quadroNaTela } from './tela_unica';
-import { totaisDoPlacar } from './totais_do_placar';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -68,7 +68,7 @@ test('a board waiting for its fonts judges no tap, and is painted in the fallbac
   await abreComAsFontesRetidas(page);
   expect(await robotoCarregada(page)).toBe(false);
   expect((await pinturaDoQuadro(page)).pintado).toBe(0);
-  const inicio = await totaisDoPlacar(page);
+  const inicio = await totaisDoCabecalho(page);
   const { certa } = await questaoNaTela(page);
 
   // The right answer, three ways: its button, its figure and its key.
@@ -79,7 +79,7 @@ test('a board waiting for its fonts judges no tap, and is painted in the fallbac
   await page.clock.runFor(passaUmQuadro);
 
   expect(await questaoNaTela(page)).toEqual({ indice: 0, certa });
-  expect(await totaisDoPlacar(page)).toEqual(inicio);
+  expect(await totaisDoCabecalho(page)).toEqual(inicio);
   expect(await page.evaluate(() => window.__tembiloQuiz?.bloqueado)).toBe(false);
   expect((await pinturaDoQuadro(page)).pintado).toBe(0);
 
@@ -91,7 +91,7 @@ test('a board waiting for its fonts judges no tap, and is painted in the fallbac
   await botoesDeResposta(page).nth(certa).click();
   await page.clock.runFor(passaUmQuadro);
   expect((await questaoNaTela(page)).indice).toBe(1);
-  expect(await totaisDoPlacar(page)).toEqual({ acertos: inicio.acertos + 1, erros: inicio.erros });
+  expect(await totaisDoCabecalho(page)).toEqual({ acertos: inicio.acertos + 1, erros: inicio.erros });
 
   // The fonts come at last: the board on screen is painted again, in its own font.
   await page.clock.runFor(passaUmSegundo);

@@ -15,8 +15,8 @@ import {
   semProblemas,
   vigiaProblemas,
   mudaATela,
+  totaisDoCabecalho,
 } from './app';
-import { totaisDoPlacar } from './totais_do_placar';
 import { abertas, atividadeDe, atividades, categoriaDe, proximaDe, type AtividadeDoCatalogo } from './catalogo';
 
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
@@ -168,7 +168,7 @@ test.describe('a whole run', () => {
     }) => {
       const problemas = vigiaProblemas(page);
       await abre(page, plano.atividade);
-      const inicio = await totaisDoPlacar(page);
+      const inicio = await totaisDoCabecalho(page);
       const esperados: string[] = Array.from({ length: 10 }, () => 'pendente');
       let acertos = 0;
       let erros = 0;
@@ -188,7 +188,7 @@ test.describe('a whole run', () => {
         const totais = { acertos: inicio.acertos + acertos, erros: inicio.erros + erros };
         // The header follows the frame that shows the answer's outcome.
         await page.clock.runFor(passaUmQuadro);
-        expect(await totaisDoPlacar(page)).toEqual(totais);
+        expect(await totaisDoCabecalho(page)).toEqual(totais);
 
         if (resposta === E) {
           // The question stays, its marker is filled at once, and the colours say why.
@@ -200,7 +200,7 @@ test.describe('a whole run', () => {
           const continua = [questao.certa, tocada, (tocada + 2) % 4][k % 3] ?? 0;
           await botoesDeResposta(page).nth(continua).click();
           await page.clock.runFor(passaUmQuadro);
-          expect(await totaisDoPlacar(page)).toEqual(totais);
+          expect(await totaisDoCabecalho(page)).toEqual(totais);
         }
         if (k < 9) {
           await expect.poll(async () => (await questaoNaTela(page)).indice).toBe(k + 1);
@@ -218,7 +218,7 @@ test.describe('a whole run', () => {
       await expect(dialogo.getByRole('button')).toHaveText(['Repete', 'Próxima']);
       // After the tenth question every marker is filled.
       expect(await marcadores(page)).toEqual(esperados);
-      expect(await totaisDoPlacar(page)).toEqual({ acertos: inicio.acertos + nota, erros: inicio.erros + erros });
+      expect(await totaisDoCabecalho(page)).toEqual({ acertos: inicio.acertos + nota, erros: inicio.erros + erros });
       semProblemas(problemas);
     });
   }
@@ -255,7 +255,7 @@ test.describe('after the result dialog', () => {
       await abre(page, de);
       for (const seguinte of seguintes) {
         await jogaTudoCerto(page);
-        const totais = await totaisDoPlacar(page);
+        const totais = await totaisDoCabecalho(page);
         await dialogoDeResultado(page).getByRole('button', { name: 'Próxima' }).click();
         await fechaIntersticial(page);
         await expect(dialogoDeResultado(page)).toHaveCount(0);
@@ -266,7 +266,7 @@ test.describe('after the result dialog', () => {
         // One quiz screen over the activities screen, never two.
         await expect(page.locator('.pagina')).toHaveCount(3);
         expect(await marcadores(page)).toEqual(Array.from({ length: 10 }, () => 'pendente'));
-        expect(await totaisDoPlacar(page)).toEqual(totais);
+        expect(await totaisDoCabecalho(page)).toEqual(totais);
         expect((await questaoNaTela(page)).indice).toBe(0);
         await expect(botoesDeResposta(page)).toHaveText(['I', 'II', 'III', 'IV']);
         await page.clock.runFor(50);
@@ -295,7 +295,7 @@ test.describe('after the result dialog', () => {
     await toca(page, ((await posicaoCerta(page)) + 1) % 4);
     await toca(page, 0);
     for (let k = 1; k < 10; k++) await toca(page, await posicaoCerta(page));
-    const totais = await totaisDoPlacar(page);
+    const totais = await totaisDoCabecalho(page);
     await page.getByRole('dialog', { name: 'Muito Bem!!' }).getByRole('button', { name: 'Repete' }).click();
     await fechaIntersticial(page);
     await expect(dialogoDeResultado(page)).toHaveCount(0);
@@ -303,13 +303,13 @@ test.describe('after the result dialog', () => {
     await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText(vertices.posicao);
     await expect(page.locator('.pagina')).toHaveCount(3);
     expect(await marcadores(page)).toEqual(Array.from({ length: 10 }, () => 'pendente'));
-    expect(await totaisDoPlacar(page)).toEqual(totais);
+    expect(await totaisDoCabecalho(page)).toEqual(totais);
     expect((await questaoNaTela(page)).indice).toBe(0);
     await confereNeutros(page);
     // The new run plays like the first.
     await toca(page, await posicaoCerta(page));
     expect(await marcadores(page)).toEqual(['certo', ...Array.from({ length: 9 }, () => 'pendente')]);
-    expect(await totaisDoPlacar(page)).toEqual({ acertos: totais.acertos + 1, erros: totais.erros });
+    expect(await totaisDoCabecalho(page)).toEqual({ acertos: totais.acertos + 1, erros: totais.erros });
     await page.goBack();
     await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText(categoriaDe(vertices.categoria).titulo);
     await page.goBack();
@@ -326,18 +326,18 @@ test.describe('after the result dialog', () => {
     await toca(page, (certa + 2) % 4);
     await toca(page, certa);
     await expect(page.getByRole('dialog', { name: 'Muito Bem!!' })).toBeVisible();
-    const totais = await totaisDoPlacar(page);
+    const totais = await totaisDoCabecalho(page);
 
     await page.mouse.click(4, 4);
     await expect(dialogoDeResultado(page)).toHaveCount(0);
     expect(await questaoNaTela(page)).toEqual({ indice: 9, certa });
     await expect(botoesDeResposta(page)).toHaveText([...rotulosDa(quantidade, 9)]);
     await confereNeutros(page);
-    expect(await totaisDoPlacar(page)).toEqual(totais);
+    expect(await totaisDoCabecalho(page)).toEqual(totais);
 
     // Judged again: right this time, so the run's tenth result becomes right.
     await toca(page, certa);
-    expect(await totaisDoPlacar(page)).toEqual({ acertos: totais.acertos + 1, erros: totais.erros });
+    expect(await totaisDoCabecalho(page)).toEqual({ acertos: totais.acertos + 1, erros: totais.erros });
     await expect(page.getByRole('dialog', { name: 'Excelente!!!' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveAccessibleDescription('5 de 5 estrelas');
     expect(await estrelas(page)).toEqual({ cheia: 5, meia: 0, vazia: 0, cores: [verde] });
@@ -405,9 +405,9 @@ test.describe('turning or resizing while a wrong answer is shown', () => {
         .toBe(true);
       expect(await figuras()).toBe(figurasAntes);
       await confereErroMostrado(page, tocada, questao.certa);
-      const totais = await totaisDoPlacar(page);
+      const totais = await totaisDoCabecalho(page);
       await toca(page, questao.certa);
-      expect(await totaisDoPlacar(page)).toEqual(totais);
+      expect(await totaisDoCabecalho(page)).toEqual(totais);
       expect((await questaoNaTela(page)).indice).toBe(1);
       semProblemas(problemas);
     });
@@ -436,7 +436,7 @@ test.describe('quick taps on the answers', () => {
         }),
       );
       const questao = await questaoNaTela(page);
-      const inicio = await totaisDoPlacar(page);
+      const inicio = await totaisDoCabecalho(page);
       const primeiraPosicao = primeira === C ? questao.certa : (questao.certa + 1) % 4;
       for (let t = 0; t < toques; t++) {
         const posicao = mesmoBotao ? primeiraPosicao : (primeiraPosicao + t) % 4;
@@ -448,7 +448,7 @@ test.describe('quick taps on the answers', () => {
 
       const certas = primeira === C ? 1 : 0;
       const totais = { acertos: inicio.acertos + certas, erros: inicio.erros + 1 - certas };
-      expect(await totaisDoPlacar(page)).toEqual(totais);
+      expect(await totaisDoCabecalho(page)).toEqual(totais);
       expect((await questaoNaTela(page)).indice).toBe(primeira === C ? 1 : 0);
       await expect
         .poll(() => marcadores(page))
@@ -475,7 +475,7 @@ test.describe('quick taps on the answers', () => {
     await botoesDeResposta(page).nth(segunda.certa).click();
     await page.clock.runFor(passaUmQuadro);
     expect((await questaoNaTela(page)).indice).toBe(2);
-    expect(await totaisDoPlacar(page)).toEqual({ acertos: 2, erros: 0 });
+    expect(await totaisDoCabecalho(page)).toEqual({ acertos: 2, erros: 0 });
     semProblemas(problemas);
   });
 });

@@ -9,10 +9,11 @@ import {
   paginaDoTopo,
   passaUmQuadro,
   passaUmSegundo,
+  mudaATela,
   tocaMenu,
+  totalFalado,
   vigiaProblemas,
   type Problemas,
-  mudaATela,
 } from './app';
 import { abertas, atividades as todas, categoriaDe, proximaDe, type AtividadeDoCatalogo } from './catalogo';
 import { instalaFalaFalsa } from './falsos';
@@ -347,7 +348,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
         ? {
             posicao: atividade(atual).posicao,
             indice,
-            cabecalho: [`${acertos} acertos`, `${erros} erros`],
+            cabecalho: [totalFalado(acertos, 'acertos'), totalFalado(erros, 'erros')],
             gancho: { acertos, erros },
             marcadores: marcadoresEsperados(),
             acertou: resultados.map((r) => r === 'certo'),
