@@ -85,6 +85,8 @@ test.describe('the start-up interstitial', () => {
   const fechamentos = [
     { como: 'with "Fechar"', fecha: (page: Page) => intersticial(page).getByRole('button', { name: 'Fechar' }).click() },
     { como: 'with Escape', fecha: (page: Page) => page.keyboard.press('Escape') },
+    // The browser's Back and an iOS swipe step the history: the card has the entry on top.
+    { como: 'with Back', fecha: (page: Page) => page.goBack() },
   ];
   for (const { como, fecha } of fechamentos) {
     test(`shows on the first category tap, holds the focus, and closes ${como} giving it back`, async ({ page }) => {
@@ -110,6 +112,10 @@ test.describe('the start-up interstitial', () => {
       // The tap's own action went on beside the advertisement.
       await page.clock.runFor(UM_SEGUNDO_E_POUCO);
       await expect(page.getByRole('heading', { name: '1.1. Pontos' })).toBeVisible();
+      // The card left no entry of its own behind: one Back closes the screen it opened.
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: '1. Categorias' })).toBeVisible();
+      await expect(page.locator('.pagina')).toHaveCount(1);
       await semRastros(page, v);
     });
   }

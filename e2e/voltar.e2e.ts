@@ -186,6 +186,41 @@ test.describe('Back while a menu waits its one second', () => {
   });
 });
 
+test.describe('Back while the interstitial covers the activities screen', () => {
+  const momentos = [
+    { quando: 'within the delay', antes: 500, depois: passaUmSegundo },
+    { quando: 'once the quiz has opened under it', antes: passaUmSegundo, depois: 0 },
+  ];
+  for (const { quando, antes, depois } of momentos) {
+    test(`${quando}: closes the card alone, and the run the tap started is played`, async ({ page }) => {
+      const problemas = vigiaProblemas(page);
+      await abreAppNoRelogio(page);
+      // The start-up card goes on the way in; the tap after it prepares the next, shown by the one after.
+      await tocaMenu(page, pontos);
+      await tocaMenu(page, /^01 - Quantidade de Pontos$/);
+      await expect(botoesDeResposta(page)).toHaveCount(4);
+      await page.goBack();
+      await confereAtividades(page, '1.1. Pontos');
+
+      await paginaDoTopo(page).getByRole('button', { name: /^02 - Pontos Nomeados$/ }).click();
+      const cartao = page.locator('[data-anuncio="intersticial"]');
+      await expect(cartao).toBeVisible();
+      await page.clock.runFor(antes);
+      await page.goBack();
+      await expect(cartao).toHaveCount(0);
+      await page.clock.runFor(depois);
+      await expect(paginas(page)).toHaveCount(3);
+      await expect(paginaDoTopo(page).locator('.placar-posicao')).toHaveText('1.1.2');
+
+      await page.goBack();
+      await confereAtividades(page, '1.1. Pontos');
+      await page.goBack();
+      await confereCategorias(page);
+      semProblemas(problemas);
+    });
+  }
+});
+
 test.describe('a reload starts cleanly on the categories screen', () => {
   const casos = [
     { onde: 'the activities screen', profundidade: 1 },

@@ -4,7 +4,9 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnunciosLocais } from './anuncios_locais';
 import { CamadaDeAnuncios } from './camada_de_anuncios';
+import { historicoDoNavegador, PilhaDeNavegacao } from './navegacao';
 import type { Ancora, EventoAnuncio, Segmentacao } from './servico_de_anuncios';
+import { VistaDeNavegacao } from './vista_de_navegacao';
 
 const segmentacao: Segmentacao = {
   palavrasChave: ['Educação', 'Guia de estudo', 'Matemática'],
@@ -227,6 +229,69 @@ describe('interstitial', () => {
 
       expect(VigiaFalso.criados.map((v) => v.destruido)).toEqual([true]);
     });
+  });
+});
+
+describe('interstitial beside the page stack', () => {
+  let vista: HTMLDivElement;
+  let pilha: PilhaDeNavegacao;
+
+  beforeEach(() => {
+    vista = document.createElement('div');
+    document.body.append(vista);
+    pilha = new PilhaDeNavegacao(() => <h1>Categorias</h1>, historicoDoNavegador(window), '/');
+    void act(() => {
+      render(<VistaDeNavegacao pilha={pilha} />, vista);
+    });
+  });
+
+  afterEach(() => {
+    void act(() => {
+      render(null, vista);
+    });
+    pilha.dispose();
+    vista.remove();
+  });
+
+  /** The user's Back, as the browser's button or an iOS swipe gives it: the history steps back. */
+  async function voltaDoUsuario(): Promise<void> {
+    const antes = pilha.profundidade;
+    history.back();
+    await vi.waitFor(() => {
+      expect(pilha.profundidade).toBeLessThan(antes);
+    });
+    await terminaCarregamentos();
+  }
+
+  it('is closed first by Back, over a screen the menu opened under it meanwhile, and Back is not the screens\'', async () => {
+    const voltas = vi.fn();
+    pilha.aoVoltar(voltas);
+    pagina.focus();
+    const { eventos } = await abreIntersticial();
+    void act(() => {
+      pilha.push(() => <h1>Atividades</h1>);
+    });
+
+    await voltaDoUsuario();
+
+    expect(eventos).toEqual(['closed']);
+    expect(raiz.querySelector('[data-anuncio="intersticial"]')).toBeNull();
+    expect(pilha.camadas.map((camada) => camada.tipo)).toEqual(['pagina', 'pagina']);
+    expect(voltas).not.toHaveBeenCalled();
+  });
+
+  it('closed by "Fechar", leaves no entry behind: the next Back closes the screen', async () => {
+    void act(() => {
+      pilha.push(() => <h1>Atividades</h1>);
+    });
+    const { fechar } = await abreIntersticial();
+    clica(fechar);
+    await vi.waitFor(() => {
+      expect((history.state as { profundidade?: number } | null)?.profundidade).toBe(1);
+    });
+
+    await voltaDoUsuario();
+    expect(pilha.camadas.map((camada) => camada.tipo)).toEqual(['pagina']);
   });
 });
 

@@ -2,6 +2,7 @@ import { mdiClose, mdiShapeOutline } from '@mdi/js';
 import { Component, createRef } from 'preact';
 import type { AnunciosLocais, BannerExibido, EstadoDosAnuncios, IntersticialExibido } from './anuncios_locais';
 import type { Segmentacao } from './servico_de_anuncios';
+import { pedeSobreposicao } from './vista_de_navegacao';
 import './camada_de_anuncios.css';
 
 export interface CamadaDeAnunciosProps {
@@ -63,8 +64,8 @@ interface VigiaDeFechar {
 
 /**
  * Android's Back closes an overlay watched by a `CloseWatcher` instead of leaving the page,
- * as a native interstitial closes on Back. Elsewhere there is no watcher and Back goes on
- * to the page under the card.
+ * as a native interstitial closes on Back. Other Backs (the browser's, an iOS swipe) step the
+ * history, where the card has an entry of its own over the stack's.
  */
 function vigiaDeFechar(aoFechar: () => void): VigiaDeFechar | null {
   const Construtor = (window as unknown as { CloseWatcher?: new () => VigiaDeFechar }).CloseWatcher;
@@ -85,6 +86,7 @@ export class CamadaDeAnuncios extends Component<CamadaDeAnunciosProps> {
   private _desenhado: EstadoDosAnuncios | null = null;
   private _focoAnterior: HTMLElement | null = null;
   private _vigia: VigiaDeFechar | null = null;
+  private _saiDoHistorico: (() => void) | null = null;
 
   override componentDidMount(): void {
     this._cancelaInscricao = this.props.servico.subscribe(() => {
@@ -186,6 +188,10 @@ export class CamadaDeAnuncios extends Component<CamadaDeAnunciosProps> {
         this._vigia = null;
         this.props.servico.fechaIntersticial();
       });
+      this._saiDoHistorico = pedeSobreposicao(() => {
+        this._saiDoHistorico = null;
+        this.props.servico.fechaIntersticial();
+      });
     }
     this._fechar.current?.focus();
   }
@@ -194,6 +200,9 @@ export class CamadaDeAnuncios extends Component<CamadaDeAnunciosProps> {
     const vigia = this._vigia;
     this._vigia = null;
     vigia?.destroy();
+    const sai = this._saiDoHistorico;
+    this._saiDoHistorico = null;
+    sai?.();
   }
 
   private devolveFoco(): void {

@@ -256,7 +256,7 @@ describe('the on-screen Back', () => {
 describe('closing from inside the app', () => {
   it.each([
     { nome: 'a pop', fecha: () => { pilha.pop(); } },
-    { nome: 'a dismissed dialog', fecha: () => { pilha.dispensaDialogo(); } },
+    { nome: 'a dialog closed by its key', fecha: () => { pilha.fechaDialogo(pilha.camadas.at(-1)?.chave ?? -1); } },
   ])('$nome steps the history back once', ({ fecha }) => {
     pilha.abreDialogo(dialogo);
     fecha();
@@ -482,5 +482,133 @@ describe('the snack bar', () => {
     expect(tipos()).toEqual(['pagina']);
     historico.conclui();
     expect(profundidades()).toEqual([0]);
+  });
+});
+
+describe('dialogs', () => {
+  it('asked again while one of the same name is open opens no second one, and opens again once it is closed', () => {
+    pilha.abreDialogo(dialogo);
+    pilha.abreDialogo({ ...dialogo, conteudo: () => 'outro' });
+    expect(tipos()).toEqual(['pagina', 'dialogo']);
+    expect(profundidades()).toEqual([0, 1]);
+
+    // Another question is another dialog.
+    pilha.abreDialogo({ rotulo: 'Só para adultos', conteudo: () => 'portao' });
+    expect(tipos()).toEqual(['pagina', 'dialogo', 'dialogo']);
+
+    historico.volta(2);
+    pilha.abreDialogo(dialogo);
+    expect(tipos()).toEqual(['pagina', 'dialogo']);
+  });
+
+  it('closed by its key, goes alone wherever it lies: a snack bar over it stays, and the history steps back once', () => {
+    pilha.push(pagina);
+    pilha.abreDialogo(dialogo);
+    const chave = pilha.camadas.at(-1)?.chave ?? -1;
+    pilha.mostraSnackBar(snack());
+
+    pilha.fechaDialogo(chave);
+    expect(tipos()).toEqual(['pagina', 'pagina', 'snack']);
+    expect(historico.idas).toEqual([-1]);
+    historico.conclui();
+    expect(profundidades()).toEqual([0, 1, 2]);
+
+    // Closed already: nothing more goes.
+    pilha.fechaDialogo(chave);
+    expect(tipos()).toEqual(['pagina', 'pagina', 'snack']);
+    expect(historico.idas).toEqual([-1]);
+  });
+});
+
+describe('a covered page', () => {
+  const coberturas = [
+    { nome: 'a dialog opens over it', cobre: () => { pilha.abreDialogo(dialogo); }, vezes: 1 },
+    { nome: 'a page is pushed over it', cobre: () => { pilha.push(pagina); }, vezes: 1 },
+    { nome: 'a snack bar shows', cobre: () => { pilha.mostraSnackBar(snack()); }, vezes: 0 },
+    // Covered already by the first one.
+    { nome: 'a second dialog opens', cobre: () => { pilha.abreDialogo(dialogo); pilha.abreDialogo({ rotulo: 'Outro', conteudo: () => '' }); }, vezes: 1 },
+  ];
+
+  it.each(coberturas)('is told when $nome: $vezes time(s)', ({ cobre, vezes }) => {
+    const coberta = vi.fn();
+    pilha.aoCobrir(0, coberta);
+    cobre();
+    expect(coberta).toHaveBeenCalledTimes(vezes);
+  });
+
+  it('is told only of what covers it, after the stack has changed, and no longer once it has left', () => {
+    pilha.push(pagina);
+    const chave = pilha.camadas.at(-1)?.chave ?? -1;
+    const naRaiz = vi.fn();
+    const vistas: TipoDeCamada[][] = [];
+    pilha.aoCobrir(0, naRaiz);
+    const sai = pilha.aoCobrir(chave, () => vistas.push(tipos()));
+
+    pilha.abreDialogo(dialogo);
+    expect(vistas).toEqual([['pagina', 'pagina', 'dialogo']]);
+    expect(naRaiz).not.toHaveBeenCalled();
+
+    historico.volta();
+    sai();
+    pilha.abreDialogo(dialogo);
+    expect(vistas).toHaveLength(1);
+  });
+});
+
+describe('an overlay drawn outside the stack', () => {
+  it('takes an entry above every layer, also those opened under it later: Back closes it first, and the Back listeners are not told', () => {
+    const voltas = vi.fn();
+    pilha.aoVoltar(voltas);
+    const aoVoltar = vi.fn(() => tipos());
+    pilha.sobrepoe(aoVoltar);
+    expect(profundidades()).toEqual([0, 1]);
+
+    // The menu's delay ends under it.
+    pilha.push(pagina);
+    expect(profundidades()).toEqual([0, 1, 2]);
+    // The app's own closes never reach it.
+    pilha.mostraSnackBar(snack());
+    pilha.pop();
+    historico.conclui();
+    expect(profundidades()).toEqual([0, 1, 2]);
+
+    historico.volta();
+    expect(aoVoltar).toHaveBeenCalledTimes(1);
+    expect(aoVoltar.mock.results[0]?.value).toEqual(['pagina', 'pagina']);
+    expect(voltas).not.toHaveBeenCalled();
+
+    historico.volta();
+    expect(tipos()).toEqual(['pagina']);
+    expect(voltas).toHaveBeenCalledTimes(1);
+    expect(aoVoltar).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed from the app gives its entry back; once Back has closed it, that close does nothing', () => {
+    pilha.push(pagina);
+    const fecha = pilha.sobrepoe(() => undefined);
+    fecha();
+    expect(historico.idas).toEqual([-1]);
+    historico.conclui();
+    expect(profundidades()).toEqual([0, 1]);
+
+    const outra = pilha.sobrepoe(() => undefined);
+    historico.volta();
+    outra();
+    expect(historico.idas).toEqual([-1]);
+    expect(tipos()).toEqual(['pagina', 'pagina']);
+    expect(profundidades()).toEqual([0, 1]);
+  });
+
+  it('goes with the layers under it, and the listeners are told, when Back jumps past them all', () => {
+    const voltas = vi.fn();
+    pilha.aoVoltar(voltas);
+    pilha.push(pagina);
+    const aoVoltar = vi.fn();
+    pilha.sobrepoe(aoVoltar);
+
+    historico.volta(2);
+    expect(tipos()).toEqual(['pagina']);
+    expect(aoVoltar).toHaveBeenCalledTimes(1);
+    expect(voltas).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,8 +21,9 @@ export interface SnackBar {
 export interface Navegador {
   /** Pushes a full page over the current one; the covered page stays alive. */
   push(conteudo: Conteudo): void;
-  /** Closes the topmost layer: the snack bar, else the dialog, else the top page. */
+  /** Closes the app's topmost layer: the snack bar, else the dialog, else the top page. */
   pop(): void;
+  /** Opens `dialogo` over everything, unless a dialog of the same name is open already. */
   abreDialogo(dialogo: Dialogo): void;
   mostraSnackBar(snack: SnackBar): void;
   /**
@@ -48,6 +49,11 @@ export interface Historico {
   replaceState(estado: unknown, titulo: string, endereco?: string): void;
   go(delta: number): void;
   aoVoltar(ouvinte: (estado: unknown) => void): () => void;
+}
+
+/** Something drawn over the whole app outside the stack, and what Back does to it. */
+interface Sobreposicao {
+  readonly aoVoltar: () => void;
 }
 
 interface EstadoDeHistorico {
@@ -92,6 +98,9 @@ export function historicoDoNavegador(janela: Window = window): Historico {
  * a reload) count as depth 0, so going back through them does nothing. An in-app close
  * steps the history back once the memory stack has moved; pushes wait until that step
  * has landed, because a push during a pending traversal would be undone by it.
+ *
+ * An overlay drawn outside the stack (the interstitial) owns an entry too, above every
+ * layer whatever opens under it later, so that Back closes it first.
  */
 export class PilhaDeNavegacao implements Navegador {
   private readonly _camadas: Camada[] = [];
@@ -99,6 +108,8 @@ export class PilhaDeNavegacao implements Navegador {
   private readonly _marca: string;
   private readonly _ouvintes = new Set<() => void>();
   private readonly _ouvintesDeVolta = new Set<() => void>();
+  private readonly _ouvintesDeCobertura = new Map<number, Set<() => void>>();
+  private readonly _sobreposicoes: Sobreposicao[] = [];
   private readonly _removeEscuta: () => void;
   private _profundidadeNoHistorico = 0;
   private _atravessando = false;
@@ -120,9 +131,9 @@ export class PilhaDeNavegacao implements Navegador {
     return this._camadas;
   }
 
-  /** Layers above the root page: the depth of the history entry that should be current. */
+  /** Layers above the root page and overlays: the depth of the history entry that should be current. */
   get profundidade(): number {
-    return this._camadas.length - 1;
+    return this._camadas.length - 1 + this._sobreposicoes.length;
   }
 
   subscribe(ouvinte: () => void): () => void {
@@ -139,11 +150,27 @@ export class PilhaDeNavegacao implements Navegador {
     };
   }
 
+  /**
+   * Tells `ouvinte` each time a page or a dialog opens over the page of key `chave` (a snack bar
+   * does not cover it); returns the way out.
+   */
+  aoCobrir(chave: number, ouvinte: () => void): () => void {
+    let ouvintes = this._ouvintesDeCobertura.get(chave);
+    if (ouvintes === undefined) {
+      ouvintes = new Set();
+      this._ouvintesDeCobertura.set(chave, ouvintes);
+    }
+    ouvintes.add(ouvinte);
+    return () => {
+      ouvintes.delete(ouvinte);
+      if (ouvintes.size === 0) this._ouvintesDeCobertura.delete(chave);
+    };
+  }
+
   push(conteudo: Conteudo): void {
     // A page pushed over a snack bar takes its place, as a new screen covers it.
     this._removeSnack();
-    this._camadas.push({ tipo: 'pagina', chave: this._novaChave(), conteudo });
-    this._mudou();
+    this._cobre({ tipo: 'pagina', chave: this._novaChave(), conteudo });
   }
 
   pop(): void {
@@ -160,9 +187,11 @@ export class PilhaDeNavegacao implements Navegador {
   }
 
   abreDialogo(dialogo: Dialogo): void {
+    // Asked again before the first was drawn, or twice while its code loaded: one is enough, and
+    // a second one over it would take the focus and the Escape from the first.
+    if (this._camadas.some((camada) => camada.tipo === 'dialogo' && camada.dialogo.rotulo === dialogo.rotulo)) return;
     this._removeSnack();
-    this._camadas.push({ tipo: 'dialogo', chave: this._novaChave(), dialogo });
-    this._mudou();
+    this._cobre({ tipo: 'dialogo', chave: this._novaChave(), dialogo });
   }
 
   mostraSnackBar(snack: SnackBar): void {
@@ -192,11 +221,33 @@ export class PilhaDeNavegacao implements Navegador {
     topo.snack.acao.aoPressionar();
   }
 
-  /** Closes the dialog without a choice (a tap outside it). */
-  dispensaDialogo(): void {
-    if (this._camadas.at(-1)?.tipo !== 'dialogo') return;
-    this._fechaTopo();
+  /**
+   * Closes the dialog of key `chave` and nothing else, wherever it lies: its own buttons, Escape
+   * and a tap outside it mean that dialog, even with a snack bar over it.
+   */
+  fechaDialogo(chave: number): void {
+    const indice = this._camadas.findIndex((camada) => camada.tipo === 'dialogo' && camada.chave === chave);
+    if (indice < 0) return;
+    this._camadas.splice(indice, 1);
     this._mudou();
+  }
+
+  /**
+   * Gives an overlay drawn over the whole app outside the stack a history entry: Back closes it
+   * first, calling `aoVoltar`, and is not told to the Back listeners, as the system Back that a
+   * `CloseWatcher` takes for it is not. Returns the close from the app (its own button), which
+   * gives the entry back; it does nothing once Back has closed the overlay.
+   */
+  sobrepoe(aoVoltar: () => void): () => void {
+    const sobreposicao: Sobreposicao = { aoVoltar };
+    this._sobreposicoes.push(sobreposicao);
+    this._sincroniza();
+    return () => {
+      const indice = this._sobreposicoes.indexOf(sobreposicao);
+      if (indice < 0) return;
+      this._sobreposicoes.splice(indice, 1);
+      this._sincroniza();
+    };
   }
 
   dispose(): void {
@@ -204,6 +255,8 @@ export class PilhaDeNavegacao implements Navegador {
     if (this._timerSnack !== null) clearTimeout(this._timerSnack);
     this._ouvintes.clear();
     this._ouvintesDeVolta.clear();
+    this._ouvintesDeCobertura.clear();
+    this._sobreposicoes.length = 0;
   }
 
   private _aoVoltar(estado: unknown): void {
@@ -212,15 +265,32 @@ export class PilhaDeNavegacao implements Navegador {
     if (this._atravessando) {
       this._atravessando = false;
     } else {
+      // The overlays lie over every layer: they go first.
+      const sobreposicoes: Sobreposicao[] = [];
+      while (this.profundidade > profundidade) {
+        const sobreposicao = this._sobreposicoes.pop();
+        if (sobreposicao === undefined) break;
+        sobreposicoes.push(sobreposicao);
+      }
       let fechou = false;
       while (this.profundidade > profundidade) {
         this._fechaTopo();
         fechou = true;
       }
       if (fechou) this._avisa();
-      for (const ouvinte of [...this._ouvintesDeVolta]) ouvinte();
+      if (fechou || sobreposicoes.length === 0) for (const ouvinte of [...this._ouvintesDeVolta]) ouvinte();
+      for (const { aoVoltar } of sobreposicoes) aoVoltar();
     }
     this._sincroniza();
+  }
+
+  /** Puts `camada` on top and tells the page it covers, if the top was a page. */
+  private _cobre(camada: Camada): void {
+    const coberta = this._camadas.findLast((c) => c.tipo !== 'snack');
+    this._camadas.push(camada);
+    this._mudou();
+    if (coberta?.tipo !== 'pagina') return;
+    for (const ouvinte of [...(this._ouvintesDeCobertura.get(coberta.chave) ?? [])]) ouvinte();
   }
 
   private _fechaTopo(): void {

@@ -5,6 +5,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PilhaDeNavegacao } from './navegacao';
 import { HistoricoImediato } from '../teste/historico_imediato';
+import { pedeUmAdulto } from '../utils/portao_dos_pais';
 import { VistaDeNavegacao } from './vista_de_navegacao';
 
 /** Lives exactly as long as the button it is tied to, so counting these counts the pages still held. */
@@ -119,5 +120,39 @@ describe('VistaDeNavegacao', () => {
     void act(fecha);
 
     expect((await paginasVivas()) - paginasNaPilha()).toBe(foraDaPilha);
+  });
+});
+
+describe('a dialog under a snack bar', () => {
+  const fechamentos = [
+    { como: 'its "Cancelar"', fecha: (caixa: Element) => { caixa.querySelector<HTMLButtonElement>('.portao-botoes .botao-texto')?.click(); } },
+    { como: 'a wrong answer', fecha: (caixa: Element) => { caixa.querySelector<HTMLButtonElement>('button[type="submit"]')?.click(); } },
+    {
+      como: 'Escape',
+      fecha: (caixa: Element) => {
+        caixa.querySelector('input')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      },
+    },
+  ];
+
+  it.each(fechamentos)('is closed alone by $como: the snack bar stays', ({ fecha }) => {
+    void act(() => {
+      pedeUmAdulto(pilha, () => {
+        throw new Error('the gate passed');
+      });
+    });
+    void act(() => {
+      pilha.mostraSnackBar({ texto: 'Bia saiu', acao: { rotulo: 'OK', aoPressionar: () => undefined }, duracaoMs: 3000 });
+    });
+    const caixa = raiz.querySelector('[role="dialog"]');
+    if (caixa === null) throw new Error('no gate drawn');
+
+    void act(() => {
+      fecha(caixa);
+    });
+
+    expect(pilha.camadas.map((camada) => camada.tipo)).toEqual(['pagina', 'snack']);
+    expect(raiz.querySelector('[role="dialog"]')).toBeNull();
+    expect(raiz.querySelector('.snack')).not.toBeNull();
   });
 });

@@ -1,9 +1,53 @@
-import { Component, type ComponentChildren } from 'preact';
+import { Component, createContext, type ComponentChildren } from 'preact';
 import { LimiteDeErro } from './limite_de_erro';
-import type { Camada, Conteudo, Dialogo, PilhaDeNavegacao, SnackBar } from './navegacao';
+import type { Camada, Conteudo, Dialogo, Navegador, PilhaDeNavegacao, SnackBar } from './navegacao';
 import './vista_de_navegacao.css';
 
 const esperaParaDispensarMs = 400;
+const pedidoDeSobreposicao = 'tembilo-sobreposicao';
+
+/** Subscribes to the opening of a page or a dialog over the page drawn; returns the way out. */
+export type AoCobrir = (ouvinte: () => void) => () => void;
+
+/** What a page learns of the stack that draws it. A page drawn on its own is never covered. */
+export const CoberturaDaPagina = createContext<AoCobrir>(() => () => undefined);
+
+/**
+ * How a dialog's own buttons close it. The stack's dialog box closes that very dialog, wherever
+ * it lies; a dialog drawn on its own can only be the top layer.
+ */
+export const FechaODialogo = createContext<(navegador: Navegador) => void>((navegador) => {
+  navegador.pop();
+});
+
+/** Asked of the stack's view by an overlay drawn outside it; `aceita` is given the close. */
+interface PedidoDeSobreposicao {
+  readonly aoVoltar: () => void;
+  aceita(fecha: () => void): void;
+}
+
+declare global {
+  interface DocumentEventMap {
+    [pedidoDeSobreposicao]: CustomEvent<PedidoDeSobreposicao>;
+  }
+}
+
+/**
+ * For an overlay drawn over the whole app by a layer of its own, beside the stack's view (the
+ * interstitial): asks the view on the page for a history entry that Back closes first, calling
+ * `aoVoltar`. Returns the close from the app, or null when no stack is drawn on the page.
+ */
+export function pedeSobreposicao(aoVoltar: () => void): (() => void) | null {
+  let fecha: (() => void) | null = null;
+  const pedido: PedidoDeSobreposicao = {
+    aoVoltar,
+    aceita: (dada) => {
+      fecha = dada;
+    },
+  };
+  document.dispatchEvent(new CustomEvent(pedidoDeSobreposicao, { detail: pedido }));
+  return fecha;
+}
 
 interface VistaProps {
   pilha: PilhaDeNavegacao;
@@ -28,12 +72,17 @@ export class VistaDeNavegacao extends Component<VistaProps> {
     this.props.pilha.voltaParaRaiz();
   };
 
+  private readonly _sobrepoe = (evento: CustomEvent<PedidoDeSobreposicao>) => {
+    evento.detail.aceita(this.props.pilha.sobrepoe(evento.detail.aoVoltar));
+  };
+
   override componentDidMount(): void {
     this._paginaDoTopo = chaveDaPaginaDoTopo(this.props.pilha.camadas);
     this._cancela = this.props.pilha.subscribe(() => {
       this.forceUpdate();
     });
     document.addEventListener('focusin', this._registraFoco);
+    document.addEventListener(pedidoDeSobreposicao, this._sobrepoe);
   }
 
   override componentDidUpdate(): void {
@@ -56,6 +105,7 @@ export class VistaDeNavegacao extends Component<VistaProps> {
   override componentWillUnmount(): void {
     this._cancela?.();
     document.removeEventListener('focusin', this._registraFoco);
+    document.removeEventListener(pedidoDeSobreposicao, this._sobrepoe);
   }
 
   override render() {
@@ -79,7 +129,7 @@ export class VistaDeNavegacao extends Component<VistaProps> {
             inert={!noTopo}
           >
             <LimiteDeErro aoVoltar={this._voltaParaRaiz}>
-              <ConteudoDaPagina conteudo={camada.conteudo} />
+              <ConteudoDaPagina conteudo={camada.conteudo} pilha={pilha} chave={camada.chave} />
             </LimiteDeErro>
           </div>
         );
@@ -90,8 +140,8 @@ export class VistaDeNavegacao extends Component<VistaProps> {
             dialogo={camada.dialogo}
             focoDaPagina={() => this._focoPorPagina.get(this._paginaDoTopo)}
             aoVoltar={this._voltaParaRaiz}
-            aoDispensar={() => {
-              pilha.dispensaDialogo();
+            aoFechar={() => {
+              pilha.fechaDialogo(camada.chave);
             }}
           />
         );
@@ -109,17 +159,26 @@ export class VistaDeNavegacao extends Component<VistaProps> {
   }
 }
 
+interface ConteudoProps {
+  conteudo: Conteudo;
+  pilha: PilhaDeNavegacao;
+  chave: number;
+}
+
 /**
  * A page draws itself from its own state and redraws itself when that changes, so a
  * change of the stack (a dialog opening over it, a page pushed on top) leaves it alone.
  */
-class ConteudoDaPagina extends Component<{ conteudo: Conteudo }> {
-  override shouldComponentUpdate(proximas: { conteudo: Conteudo }): boolean {
+class ConteudoDaPagina extends Component<ConteudoProps> {
+  // One for the page's life: a new value would redraw everything under it that reads it.
+  private readonly _aoCobrir: AoCobrir = (ouvinte) => this.props.pilha.aoCobrir(this.props.chave, ouvinte);
+
+  override shouldComponentUpdate(proximas: ConteudoProps): boolean {
     return proximas.conteudo !== this.props.conteudo;
   }
 
   override render() {
-    return this.props.conteudo();
+    return <CoberturaDaPagina.Provider value={this._aoCobrir}>{this.props.conteudo()}</CoberturaDaPagina.Provider>;
   }
 }
 
@@ -141,11 +200,15 @@ interface CaixaProps {
   /** Where the focus last was on the page under the dialog. */
   focoDaPagina: () => HTMLElement | undefined;
   aoVoltar: () => void;
-  aoDispensar: () => void;
+  /** Closes this dialog: Escape, a tap outside it and its own buttons. */
+  aoFechar: () => void;
 }
 
 /** A modal dialog: focus moves in when it opens and back where it was when it closes. */
 class CaixaDeDialogo extends Component<CaixaProps> {
+  private readonly _fecha = () => {
+    this.props.aoFechar();
+  };
   private _anterior: Element | null = null;
   private _caixa: HTMLDivElement | null = null;
   private _abertoEm = 0;
@@ -183,14 +246,19 @@ class CaixaDeDialogo extends Component<CaixaProps> {
   }
 
   override render() {
-    const { dialogo, aoVoltar, aoDispensar } = this.props;
+    const { dialogo, aoVoltar, aoFechar } = this.props;
     return (
       <div
         class="barreira"
+        onMouseDown={(evento) => {
+          // A press outside the dialog (the second tap of a double tap that opened it) would take
+          // the focus off its field to the page, and Escape with it.
+          if (evento.target === evento.currentTarget) evento.preventDefault();
+        }}
         onClick={(evento) => {
           // The second tap of a double tap that opened the dialog must not close it again.
           const recente = performance.now() - this._abertoEm < esperaParaDispensarMs;
-          if (evento.target === evento.currentTarget && !recente) aoDispensar();
+          if (evento.target === evento.currentTarget && !recente) aoFechar();
         }}
       >
         <div
@@ -203,12 +271,14 @@ class CaixaDeDialogo extends Component<CaixaProps> {
           aria-label={dialogo.rotulo}
           aria-describedby={dialogo.descritoPor}
           onKeyDown={(evento) => {
-            if (evento.key === 'Escape') aoDispensar();
+            if (evento.key === 'Escape') aoFechar();
             else if (evento.key === 'Tab') this._prendeOFoco(evento);
           }}
         >
           <LimiteDeErro aoVoltar={aoVoltar}>
-            <ConteudoDoDialogo conteudo={dialogo.conteudo} />
+            <FechaODialogo.Provider value={this._fecha}>
+              <ConteudoDoDialogo conteudo={dialogo.conteudo} />
+            </FechaODialogo.Provider>
           </LimiteDeErro>
         </div>
       </div>

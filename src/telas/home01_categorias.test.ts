@@ -1,14 +1,20 @@
 // @vitest-environment happy-dom
-import { isValidElement } from 'preact';
+import { h, isValidElement, render } from 'preact';
+import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lista01Categorias, type CategoriaEntry } from '../listas/lista01_categorias';
+import { PilhaDeNavegacao } from '../plataforma/navegacao';
+import { VistaDeNavegacao } from '../plataforma/vista_de_navegacao';
+import { HistoricoImediato } from '../teste/historico_imediato';
+import { fatoresDoPortao } from '../teste/portao_fatores';
 import { respondeAoPortao } from '../teste/portao';
 import { ProgressoNoAparelho } from '../progresso/progresso_no_aparelho';
 import { criaAmbienteFalso, ServicoDeAnunciosFalso, type AmbienteFalso } from '../teste/ambiente_falso';
 import { ArmazemDeProgressoFalso, carregaQueFalhaUmaVez } from '../teste/armazem_de_progresso_falso';
 import { Adsense } from '../utils/adsense';
-import { Home01CategariasState } from './home01_categorias';
+import { Home01Categarias, Home01CategariasState } from './home01_categorias';
 import { Home02Atividades } from './home02_atividades';
+import { TelaDeProgresso } from './tela_de_progresso';
 
 const esperaMs = 1000;
 
@@ -218,5 +224,90 @@ describe('advertising', () => {
 
     outro.dispose();
     expect(registro.at(-1)).toBe('banner0.dispose');
+  });
+});
+
+describe('a dialog opened while a category waits its second', () => {
+  let raiz: HTMLDivElement;
+  let pilha: PilhaDeNavegacao;
+
+  /** The categories screen as the app draws it, on a real stack; a second child when asked. */
+  async function abreAsCategorias(duasCriancas: boolean): Promise<void> {
+    if (duasCriancas) {
+      await falso.armazem.salvaPerfil({ animal: 'coruja', cor: 'verde', apelido: 'Bia' });
+      await falso.ambiente.progresso.atualiza();
+      falso.ambiente.progresso.escolhe('padrao');
+    }
+    raiz = document.createElement('div');
+    document.body.append(raiz);
+    pilha = new PilhaDeNavegacao(() => h(Home01Categarias, { ambiente }), new HistoricoImediato(), '/');
+    const ambiente = { ...falso.ambiente, navegador: pilha };
+    await act(() => {
+      render(h(VistaDeNavegacao, { pilha }), raiz);
+    });
+  }
+
+  afterEach(() => {
+    void act(() => {
+      render(null, raiz);
+    });
+    pilha.dispose();
+    raiz.remove();
+  });
+
+  async function toca(seletor: string): Promise<void> {
+    const botao = raiz.querySelector<HTMLButtonElement>(seletor);
+    if (botao === null) throw new Error(`nothing to tap at ${seletor}`);
+    await act(async () => {
+      botao.click();
+      // The family's code arrives at the first ask.
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+
+  function camadas(): string[] {
+    return pilha.camadas.map((camada) => (camada.tipo === 'dialogo' ? camada.dialogo.rotulo : camada.tipo));
+  }
+
+  async function passaOSegundo(): Promise<void> {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3 * esperaMs);
+    });
+  }
+
+  const dialogos = [
+    { nome: 'the parent gate of "Família"', abre: '.botao-progresso', rotulo: 'Só para adultos', fecha: '.portao-botoes .botao-texto', duasCriancas: false },
+    { nome: 'the parent gate of "Compartilhar"', abre: '.botao-compartilhar', rotulo: 'Só para adultos', fecha: '.portao-botoes .botao-texto', duasCriancas: false },
+    { nome: 'the choice of child', abre: '.botao-crianca', rotulo: 'Quem vai jogar?', fecha: '.escolha .perfil-tile', duasCriancas: true },
+  ];
+
+  it.each(dialogos)('$nome drops the opening: it stays on top, and its button closes it and nothing else', async ({ abre, rotulo, fecha, duasCriancas }) => {
+    await abreAsCategorias(duasCriancas);
+    await toca('.menu-celula-categoria button');
+    await toca(abre);
+    await passaOSegundo();
+    expect(camadas()).toEqual(['pagina', rotulo]);
+
+    await toca(fecha);
+    await passaOSegundo();
+    expect(camadas()).toEqual(['pagina']);
+    expect(raiz.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('the family area, past the gate within the second, is where the adult stays', async () => {
+    await abreAsCategorias(false);
+    await toca('.menu-celula-categoria button');
+    await toca('.botao-progresso');
+    const [a, b] = fatoresDoPortao(raiz.querySelector('.portao-tarefa')?.textContent ?? '');
+    const campo = raiz.querySelector<HTMLInputElement>('.portao input');
+    if (campo === null) throw new Error('the gate has no field');
+    campo.value = String(a * b);
+    await toca('.portao button[type="submit"]');
+    await passaOSegundo();
+
+    expect(camadas()).toEqual(['pagina', 'pagina']);
+    const topo = pilha.camadas.at(-1);
+    const tela = topo?.tipo === 'pagina' ? topo.conteudo() : null;
+    expect(isValidElement(tela) ? tela.type : null).toBe(TelaDeProgresso);
   });
 });

@@ -39,7 +39,7 @@ export class Home01CategariasState {
     Adsense.initStateFirebase(ambiente.anuncios);
     // This screen never closes, so Back, whatever it closes, must drop a pending opening.
     this._cancelaVolta = ambiente.navegador.aoVoltar(() => {
-      this._cancelaEspera();
+      this.cancelaEspera();
     });
   }
 
@@ -110,11 +110,12 @@ export class Home01CategariasState {
 
   dispose(): void {
     this._cancelaVolta();
-    this._cancelaEspera();
+    this.cancelaEspera();
     Adsense.disposeFirebase();
   }
 
-  private _cancelaEspera(): void {
+  /** Drops the opening under way, if any. */
+  cancelaEspera(): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
   }
@@ -149,6 +150,16 @@ export class Home01Categarias extends TelaQueRedesenha {
   protected override aoFechar(): void {
     for (const toque of this._toques) toque.dispose();
     this._estado.dispose();
+  }
+
+  /**
+   * A dialog opened during the delay (a parent gate, the choice of child) drops the opening
+   * rather than holding it: what the dialog leads to (the family area, the share sheet, another
+   * child) is the later choice, and a screen that the tap before it started must not open over
+   * it, nor when it closes, where nobody asks for it any more.
+   */
+  protected override aoSerCoberta(): void {
+    this._estado.cancelaEspera();
   }
 
   /** The family area's entry, and the picture of the child playing, which changes child. */

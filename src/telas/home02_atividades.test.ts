@@ -1,13 +1,18 @@
-import { isValidElement } from 'preact';
+// @vitest-environment happy-dom
+import { h, isValidElement, render } from 'preact';
+import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
 import { Lista02Atividades } from '../listas/lista02_atividades';
 import { QuizBase01Pontos } from '../quiz/grade_figuras/quiz_base01_pontos';
 import { QuizBase02Retas } from '../quiz/grade_figuras/quiz_base02_retas';
+import { PilhaDeNavegacao } from '../plataforma/navegacao';
+import { VistaDeNavegacao } from '../plataforma/vista_de_navegacao';
 import { carregaQuiz } from '../quiz/carrega_quiz';
 import { criaAmbienteFalso, ServicoDeAnunciosFalso, type AmbienteFalso } from '../teste/ambiente_falso';
+import { HistoricoImediato } from '../teste/historico_imediato';
 import { Adsense } from '../utils/adsense';
-import { Home02AtividadesState } from './home02_atividades';
+import { Home02Atividades, Home02AtividadesState } from './home02_atividades';
 
 const esperaMs = 1000;
 
@@ -209,6 +214,20 @@ describe('while the quiz code is still on its way', () => {
     expect(navegador.paginas).toHaveLength(1);
   });
 
+  it('an opening dropped before the code arrives opens nothing, and the next tap opens one screen', async () => {
+    const { tela, navegador, carregaQuiz: carrega } = await semOCodigoDoQuiz();
+
+    tela._clickNaLista(0);
+    vi.advanceTimersByTime(esperaMs);
+    tela.cancelaEspera();
+    await carrega();
+    expect(navegador.paginas).toHaveLength(0);
+
+    tela._clickNaLista(1);
+    vi.advanceTimersByTime(esperaMs);
+    expect(navegador.paginas).toHaveLength(1);
+  });
+
   it('a screen disposed before the code arrives opens nothing', async () => {
     const { tela, navegador, carregaQuiz: carrega } = await semOCodigoDoQuiz();
 
@@ -218,5 +237,45 @@ describe('while the quiz code is still on its way', () => {
     await carrega();
 
     expect(navegador.paginas).toHaveLength(0);
+  });
+});
+
+describe('the share gate opened while an activity waits its second', () => {
+  it('drops the run: the gate stays on top, and its "Cancelar" closes it and leaves the activities open', async () => {
+    naCategoria(0);
+    const raiz = document.createElement('div');
+    document.body.append(raiz);
+    const pilha = new PilhaDeNavegacao(() => 'categorias', new HistoricoImediato(), '/');
+    const ambiente = { ...falso.ambiente, navegador: pilha };
+    const anterior = Gera00Atividades.quiz;
+    const toca = async (seletor: string) => {
+      await act(async () => {
+        raiz.querySelector<HTMLButtonElement>(seletor)?.click();
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    };
+    try {
+      await act(() => {
+        render(h(VistaDeNavegacao, { pilha }), raiz);
+        pilha.push(() => h(Home02Atividades, { ambiente }));
+      });
+      await toca('.pagina:not([hidden]) .menu-celula-atividade button');
+      await toca('.pagina:not([hidden]) .botao-compartilhar');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3 * esperaMs);
+      });
+      expect(pilha.camadas.map((camada) => camada.tipo)).toEqual(['pagina', 'pagina', 'dialogo']);
+      expect(Gera00Atividades.quiz).toBe(anterior);
+
+      await toca('.portao-botoes .botao-texto');
+      expect(pilha.camadas.map((camada) => camada.tipo)).toEqual(['pagina', 'pagina']);
+      expect(raiz.querySelector('.pagina:not([hidden]) h2')?.textContent).toBe('1.1. Pontos');
+    } finally {
+      await act(() => {
+        render(null, raiz);
+      });
+      pilha.dispose();
+      raiz.remove();
+    }
   });
 });

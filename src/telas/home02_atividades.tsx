@@ -28,7 +28,8 @@ export class Home02AtividadesState {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   // Between the tick and the arrival of the quiz code the opening is still under way.
   private _aCaminho = false;
-  private _descartado = false;
+  // Numbers the openings, so that the code arriving for a dropped one opens nothing.
+  private _abertura = 0;
 
   constructor(ambiente: Ambiente) {
     this._ambiente = ambiente;
@@ -67,20 +68,21 @@ export class Home02AtividadesState {
 
   _startTelaDeAtividades(index: number): void {
     this._aCaminho = true;
+    const abertura = ++this._abertura;
     this._timer = setTimeout(() => {
       this._timer = null;
       const ambiente = this._ambiente;
       comQuiz(
         ({ Gera00Atividades, QuizNavegator }) => {
+          if (abertura !== this._abertura) return;
           this._aCaminho = false;
-          if (this._descartado) return;
           new Gera00Atividades(ambiente.catalogo);
           const atv = ambiente.catalogo.atividades.mapList().get(index)?.atv ?? null;
           new QuizNavegator(ambiente, atv)._init();
         },
         () => {
+          if (abertura !== this._abertura) return;
           this._aCaminho = false;
-          if (this._descartado) return;
           // Without the quiz code nothing can open.
           avisaSemConexao(ambiente.navegador);
         },
@@ -88,11 +90,17 @@ export class Home02AtividadesState {
     }, esperaDoMenuMs);
   }
 
-  /** The screen is closing: a pending opening is dropped with it. */
-  dispose(): void {
-    this._descartado = true;
+  /** Drops the opening under way, if any, up to the arrival of the quiz code. */
+  cancelaEspera(): void {
+    this._abertura++;
+    this._aCaminho = false;
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
+  }
+
+  /** The screen is closing: a pending opening is dropped with it. */
+  dispose(): void {
+    this.cancelaEspera();
   }
 }
 
@@ -112,6 +120,11 @@ export class Home02Atividades extends TelaQueRedesenha {
 
   protected override aoFechar(): void {
     this._estado.dispose();
+  }
+
+  /** As on the categories screen: a dialog opened meanwhile (the share gate) drops the run on its way. */
+  protected override aoSerCoberta(): void {
+    this._estado.cancelaEspera();
   }
 
   override render() {

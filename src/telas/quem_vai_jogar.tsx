@@ -1,4 +1,6 @@
+import { useContext } from 'preact/hooks';
 import type { Ambiente } from '../ambiente';
+import { FechaODialogo } from '../plataforma/vista_de_navegacao';
 import { nomeDoPerfil, type Perfil } from '../progresso/perfis';
 import { Avatar } from '../utils/avatar';
 
@@ -51,23 +53,29 @@ export function BotaoDaCrianca({ ambiente, perfil }: { ambiente: Ambiente; perfi
   );
 }
 
+/** The choice as a dialog: a tile closes the dialog itself, whatever may have opened over it. */
+function EscolhaNoDialogo({ ambiente }: { ambiente: Ambiente }) {
+  const { navegador, progresso } = ambiente;
+  const fecha = useContext(FechaODialogo);
+  return (
+    <div class="escolha">
+      <h2 class="escolha-titulo">{tituloDaEscolha}</h2>
+      <GradeDePerfis
+        perfis={progresso.perfis ?? []}
+        atual={progresso.idDoPerfil}
+        aoEscolher={(id) => {
+          fecha(navegador);
+          progresso.escolhe(id);
+        }}
+      />
+    </div>
+  );
+}
+
 /** The same choice over the categories screen, from the current child's picture. */
 export function abreEscolhaDePerfil(ambiente: Ambiente): void {
-  const { navegador, progresso } = ambiente;
-  navegador.abreDialogo({
+  ambiente.navegador.abreDialogo({
     rotulo: tituloDaEscolha,
-    conteudo: () => (
-      <div class="escolha">
-        <h2 class="escolha-titulo">{tituloDaEscolha}</h2>
-        <GradeDePerfis
-          perfis={progresso.perfis ?? []}
-          atual={progresso.idDoPerfil}
-          aoEscolher={(id) => {
-            navegador.pop();
-            progresso.escolhe(id);
-          }}
-        />
-      </div>
-    ),
+    conteudo: () => <EscolhaNoDialogo ambiente={ambiente} />,
   });
 }

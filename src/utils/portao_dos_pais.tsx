@@ -1,9 +1,10 @@
 // What stands between a child and what only an adult should do: leaving the app (share), the
 // family area, erasing. A product of two numbers written in words asks for reading and the
 // times tables, and a guess passes about once in a hundred.
+import { useContext } from 'preact/hooks';
 import type { Navegador } from '../plataforma/navegacao';
+import { FechaODialogo } from '../plataforma/vista_de_navegacao';
 import { inteiroAleatorio } from './aleatorio';
-import { Componentes } from './componentes';
 import { Extenso } from './extenso';
 import './portao_dos_pais.css';
 
@@ -42,6 +43,62 @@ export function respostaCerta(tarefa: TarefaDoPortao, resposta: string): boolean
 
 let ultimaTarefa: TarefaDoPortao | null = null;
 
+interface PortaoProps {
+  readonly navegador: Navegador;
+  readonly tarefa: TarefaDoPortao;
+  readonly aoPassar: () => void;
+}
+
+/** The gate's form. Its buttons close the gate itself, whatever may have opened over it. */
+function Portao({ navegador, tarefa, aoPassar }: PortaoProps) {
+  const fecha = useContext(FechaODialogo);
+  return (
+    <form
+      class="portao"
+      onSubmit={(evento) => {
+        evento.preventDefault();
+        const campo = evento.currentTarget.elements.namedItem('resposta');
+        const certa = campo instanceof HTMLInputElement && respostaCerta(tarefa, campo.value);
+        fecha(navegador);
+        if (certa) aoPassar();
+      }}
+    >
+      <h2 class="portao-titulo">{tituloDoPortao}</h2>
+      <p class="portao-tarefa" id={idDaTarefa}>
+        {enunciadoDe(tarefa)}
+      </p>
+      <label class="so-leitor" for={idDoCampo}>
+        Resposta
+      </label>
+      <input
+        id={idDoCampo}
+        name="resposta"
+        class="campo-de-texto"
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={3}
+        data-foco=""
+      />
+      <div class="portao-botoes">
+        {/* Not the shared "Cancelar", which closes whatever layer is on top. */}
+        <button
+          type="button"
+          class="botao-texto"
+          onClick={() => {
+            fecha(navegador);
+          }}
+        >
+          Cancelar
+        </button>
+        <button type="submit" class="botao-cheio">
+          Continuar
+        </button>
+      </div>
+    </form>
+  );
+}
+
 /**
  * Asks an adult; `aoPassar` runs inside the tap (or Enter) that answered right, so that what
  * needs a user gesture (the share sheet) still gets one. A wrong answer only closes the dialog.
@@ -52,41 +109,6 @@ export function pedeUmAdulto(navegador: Navegador, aoPassar: () => void): void {
   navegador.abreDialogo({
     rotulo: tituloDoPortao,
     descritoPor: idDaTarefa,
-    conteudo: () => (
-      <form
-        class="portao"
-        onSubmit={(evento) => {
-          evento.preventDefault();
-          const campo = evento.currentTarget.elements.namedItem('resposta');
-          const certa = campo instanceof HTMLInputElement && respostaCerta(tarefa, campo.value);
-          navegador.pop();
-          if (certa) aoPassar();
-        }}
-      >
-        <h2 class="portao-titulo">{tituloDoPortao}</h2>
-        <p class="portao-tarefa" id={idDaTarefa}>
-          {enunciadoDe(tarefa)}
-        </p>
-        <label class="so-leitor" for={idDoCampo}>
-          Resposta
-        </label>
-        <input
-          id={idDoCampo}
-          name="resposta"
-          class="campo-de-texto"
-          type="text"
-          inputMode="numeric"
-          autoComplete="off"
-          maxLength={3}
-          data-foco=""
-        />
-        <div class="portao-botoes">
-          {Componentes.botaoCancelar(navegador)}
-          <button type="submit" class="botao-cheio">
-            Continuar
-          </button>
-        </div>
-      </form>
-    ),
+    conteudo: () => <Portao navegador={navegador} tarefa={tarefa} aoPassar={aoPassar} />,
   });
 }
