@@ -56,7 +56,10 @@ function App() {
   return (
     <>
       <VistaDeNavegacao pilha={pilha} />
-      <CamadaDeAnuncios servico={anuncios} />
+      <CamadaDeAnuncios
+        servico={anuncios}
+        sobrepoe={(aoVoltar) => pilha.sobrepoe(aoVoltar)}
+      />
     </>
   );
 }

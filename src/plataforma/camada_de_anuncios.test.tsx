@@ -242,6 +242,7 @@ describe('interstitial beside the page stack', () => {
     pilha = new PilhaDeNavegacao(() => <h1>Categorias</h1>, historicoDoNavegador(window), '/');
     void act(() => {
       render(<VistaDeNavegacao pilha={pilha} />, vista);
+      render(<CamadaDeAnuncios servico={servico} sobrepoe={(aoVoltar) => pilha.sobrepoe(aoVoltar)} />, raiz);
     });
   });
 

@@ -2,11 +2,16 @@ import { mdiClose, mdiShapeOutline } from '@mdi/js';
 import { Component, createRef } from 'preact';
 import type { AnunciosLocais, BannerExibido, EstadoDosAnuncios, IntersticialExibido } from './anuncios_locais';
 import type { Segmentacao } from './servico_de_anuncios';
-import { pedeSobreposicao } from './vista_de_navegacao';
 import './camada_de_anuncios.css';
 
 export interface CamadaDeAnunciosProps {
   readonly servico: AnunciosLocais;
+  /**
+   * Gives the interstitial a history entry above every layer of the page stack, which Back
+   * closes first, calling `aoVoltar`; returns the close from the app. Without it (a layer drawn
+   * with no stack) Back goes on to the page under the card.
+   */
+  readonly sobrepoe?: (aoVoltar: () => void) => () => void;
 }
 
 /** The targeting travels with the markup, so a browser test can read what was asked for. */
@@ -188,10 +193,11 @@ export class CamadaDeAnuncios extends Component<CamadaDeAnunciosProps> {
         this._vigia = null;
         this.props.servico.fechaIntersticial();
       });
-      this._saiDoHistorico = pedeSobreposicao(() => {
-        this._saiDoHistorico = null;
-        this.props.servico.fechaIntersticial();
-      });
+      this._saiDoHistorico =
+        this.props.sobrepoe?.(() => {
+          this._saiDoHistorico = null;
+          this.props.servico.fechaIntersticial();
+        }) ?? null;
     }
     this._fechar.current?.focus();
   }

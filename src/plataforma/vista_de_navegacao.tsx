@@ -4,7 +4,6 @@ import type { Camada, Conteudo, Dialogo, Navegador, PilhaDeNavegacao, SnackBar }
 import './vista_de_navegacao.css';
 
 const esperaParaDispensarMs = 400;
-const pedidoDeSobreposicao = 'tembilo-sobreposicao';
 
 /** Subscribes to the opening of a page or a dialog over the page drawn; returns the way out. */
 export type AoCobrir = (ouvinte: () => void) => () => void;
@@ -19,35 +18,6 @@ export const CoberturaDaPagina = createContext<AoCobrir>(() => () => undefined);
 export const FechaODialogo = createContext<(navegador: Navegador) => void>((navegador) => {
   navegador.pop();
 });
-
-/** Asked of the stack's view by an overlay drawn outside it; `aceita` is given the close. */
-interface PedidoDeSobreposicao {
-  readonly aoVoltar: () => void;
-  aceita(fecha: () => void): void;
-}
-
-declare global {
-  interface DocumentEventMap {
-    [pedidoDeSobreposicao]: CustomEvent<PedidoDeSobreposicao>;
-  }
-}
-
-/**
- * For an overlay drawn over the whole app by a layer of its own, beside the stack's view (the
- * interstitial): asks the view on the page for a history entry that Back closes first, calling
- * `aoVoltar`. Returns the close from the app, or null when no stack is drawn on the page.
- */
-export function pedeSobreposicao(aoVoltar: () => void): (() => void) | null {
-  let fecha: (() => void) | null = null;
-  const pedido: PedidoDeSobreposicao = {
-    aoVoltar,
-    aceita: (dada) => {
-      fecha = dada;
-    },
-  };
-  document.dispatchEvent(new CustomEvent(pedidoDeSobreposicao, { detail: pedido }));
-  return fecha;
-}
 
 interface VistaProps {
   pilha: PilhaDeNavegacao;
@@ -72,17 +42,12 @@ export class VistaDeNavegacao extends Component<VistaProps> {
     this.props.pilha.voltaParaRaiz();
   };
 
-  private readonly _sobrepoe = (evento: CustomEvent<PedidoDeSobreposicao>) => {
-    evento.detail.aceita(this.props.pilha.sobrepoe(evento.detail.aoVoltar));
-  };
-
   override componentDidMount(): void {
     this._paginaDoTopo = chaveDaPaginaDoTopo(this.props.pilha.camadas);
     this._cancela = this.props.pilha.subscribe(() => {
       this.forceUpdate();
     });
     document.addEventListener('focusin', this._registraFoco);
-    document.addEventListener(pedidoDeSobreposicao, this._sobrepoe);
   }
 
   override componentDidUpdate(): void {
@@ -105,7 +70,6 @@ export class VistaDeNavegacao extends Component<VistaProps> {
   override componentWillUnmount(): void {
     this._cancela?.();
     document.removeEventListener('focusin', this._registraFoco);
-    document.removeEventListener(pedidoDeSobreposicao, this._sobrepoe);
   }
 
   override render() {
