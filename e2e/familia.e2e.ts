@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { BANCO_ANTIGO, REGISTRO_ANTIGO } from '../src/teste/registro_antigo';
 import {
   abreAppNoRelogio,
@@ -126,14 +126,25 @@ test('the record of the app before profiles is the first child\'s: found on ever
   semProblemas(problemas);
 });
 
-test('two tabs playing as two children keep both records, and each menu shows its own child', async ({ context }) => {
+/** Two tabs over the old record and two children: Gato plays in the first, Bia in the second. */
+async function duasAbas(context: BrowserContext): Promise<[Page, Page]> {
   const [a, b] = [await context.newPage(), await context.newPage()];
   await semeia(a, { [BANCO_ANTIGO.chave]: REGISTRO_ANTIGO, ...duasCriancas });
   for (const [page, crianca] of [[a, 'Gato'], [b, 'Bia']] as const) {
     await page.bringToFront();
     await abreAppNoRelogio(page);
     await paginaDoTopo(page).getByRole('button', { name: crianca }).click();
-    await abreAtividadeNoRelogio(page, 'Retas, Semirretas e Segmentos de Retas', '01 - Identificação');
+  }
+  return [a, b];
+}
+
+const retas = { categoria: 'Retas, Semirretas e Segmentos de Retas', atividade: '01 - Identificação' } as const;
+
+test('two tabs playing as two children keep both records, and each menu shows its own child', async ({ context }) => {
+  const [a, b] = await duasAbas(context);
+  for (const page of [a, b]) {
+    await page.bringToFront();
+    await abreAtividadeNoRelogio(page, retas.categoria, retas.atividade);
   }
   await jogaRodada(a);
   await jogaRodada(b);
@@ -152,15 +163,10 @@ test('two tabs playing as two children keep both records, and each menu shows it
 });
 
 test('a child deleted in one tab is gone from the other: it says so, plays as the one left, and keeps no run of that child', async ({ context }) => {
-  const [a, b] = [await context.newPage(), await context.newPage()];
+  const [a, b] = await duasAbas(context);
   const problemas = [vigiaProblemas(a), vigiaProblemas(b)];
-  await semeia(a, { [BANCO_ANTIGO.chave]: REGISTRO_ANTIGO, ...duasCriancas });
-  for (const [page, crianca] of [[a, 'Gato'], [b, 'Bia']] as const) {
-    await page.bringToFront();
-    await abreAppNoRelogio(page);
-    await paginaDoTopo(page).getByRole('button', { name: crianca }).click();
-  }
-  await abreAtividadeNoRelogio(b, 'Retas, Semirretas e Segmentos de Retas', '01 - Identificação');
+  await b.bringToFront();
+  await abreAtividadeNoRelogio(b, retas.categoria, retas.atividade);
 
   await a.bringToFront();
   await abreFamilia(a);
