@@ -18,6 +18,7 @@ import {
   totaisDoCabecalho,
 } from './app';
 import { abertas, atividadeDe, atividades, categoriaDe, proximaDe, type AtividadeDoCatalogo } from './catalogo';
+import { centroDaFigura, quadroNaTela } from './tela_unica';
 
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
 
@@ -318,36 +319,55 @@ test.describe('after the result dialog', () => {
     semProblemas(problemas);
   });
 
-  test('a tap outside the dialog leaves question 10, and a tap judges it again', async ({ page }) => {
+  test('after a tap outside the dialog, a tap on question 10 judges nothing: the dialog comes back with the run\'s score', async ({ page }) => {
     const problemas = vigiaProblemas(page);
     await abre(page, quantidade);
     for (let k = 0; k < 9; k++) await toca(page, await posicaoCerta(page));
     const { certa } = await questaoNaTela(page);
     await toca(page, (certa + 2) % 4);
     await toca(page, certa);
-    await expect(page.getByRole('dialog', { name: 'Muito Bem!!' })).toBeVisible();
+    const dialogo = page.getByRole('dialog', { name: 'Muito Bem!!' });
+    await expect(dialogo).toBeVisible();
     const totais = await totaisDoCabecalho(page);
+    const daRodada = [...Array.from({ length: 9 }, () => 'certo'), 'errado'];
+    expect(await marcadores(page)).toEqual(daRodada);
 
-    await page.mouse.click(4, 4);
-    await expect(dialogoDeResultado(page)).toHaveCount(0);
-    expect(await questaoNaTela(page)).toEqual({ indice: 9, certa });
-    await expect(botoesDeResposta(page)).toHaveText([...rotulosDa(quantidade, 9)]);
-    await confereNeutros(page);
-    expect(await totaisDoCabecalho(page)).toEqual(totais);
+    // Every way of answering: the right button, a figure on the board, a key.
+    const respostas = [
+      () => botoesDeResposta(page).nth(certa).click(),
+      async () => {
+        const ponto = centroDaFigura(await quadroNaTela(page), certa);
+        await page.mouse.click(ponto.x, ponto.y);
+      },
+      () => page.keyboard.press(String(certa + 1)),
+    ];
+    for (const responde of respostas) {
+      await page.mouse.click(4, 4);
+      await expect(dialogoDeResultado(page)).toHaveCount(0);
+      expect(await questaoNaTela(page)).toEqual({ indice: 9, certa });
+      await confereNeutros(page);
 
-    // Judged again: right this time, so the run's tenth result becomes right.
-    await toca(page, certa);
-    expect(await totaisDoCabecalho(page)).toEqual({ acertos: totais.acertos + 1, erros: totais.erros });
-    await expect(page.getByRole('dialog', { name: 'Excelente!!!' })).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveAccessibleDescription('5 de 5 estrelas');
-    expect(await estrelas(page)).toEqual({ cheia: 5, meia: 0, vazia: 0, cores: [verde] });
+      await responde();
+      await page.clock.runFor(passaUmQuadro);
+      await expect(dialogo).toBeVisible();
+      await expect(dialogo).toHaveAccessibleDescription('4,5 de 5 estrelas');
+      await expect(dialogo.getByText('9 de 10', { exact: true })).toBeVisible();
+      expect(await totaisDoCabecalho(page)).toEqual(totais);
+      expect(await marcadores(page)).toEqual(daRodada);
+      // The run was celebrated as it ended: no confetti this time.
+      await page.clock.runFor(400);
+      await expect(page.locator('canvas.festa')).toHaveCount(0);
+      await page.clock.runFor(passaUmSegundo);
+    }
 
-    // The dismissed dialog left no history step behind: one Back closes this one, the next leaves.
+    // The dismissed dialogs left no history step behind: one Back closes this one, the next leaves.
     await page.goBack();
     await expect(dialogoDeResultado(page)).toHaveCount(0);
     await expect(botoesDeResposta(page)).toHaveCount(4);
     await page.goBack();
     await expect(paginaDoTopo(page).getByRole('heading', { level: 2 })).toHaveText('1.1. Pontos');
+    // The family sees the score the child saw.
+    await expect(paginaDoTopo(page).getByRole('button', { name: `${quantidade.seq}, melhor resultado: 9 de 10` })).toBeVisible();
     semProblemas(problemas);
   });
 });

@@ -10,13 +10,14 @@ export const acertosDaFesta = 9;
 
 /**
  * The end of a run: the message, the stars coming in one by one, the score in figures, and
- * the choice of "Repete" or "Próxima"; confetti for a great run.
+ * the choice of "Repete" or "Próxima"; confetti for a great run, the first time only: the
+ * dialog `reaberto` after it was dismissed shows the same score without it.
  */
-export function dialogoDeResultado(estado: QuizBaseState, resultado: Resultado): ComponentChildren {
+export function dialogoDeResultado(estado: QuizBaseState, resultado: Resultado, reaberto: boolean): ComponentChildren {
   const valor = resultado.acertos / 2;
   return (
     <div class="resultado">
-      {resultado.acertos >= acertosDaFesta ? <Celebracao /> : null}
+      {resultado.acertos >= acertosDaFesta && !reaberto ? <Celebracao /> : null}
       <p class="resultado-mensagem">{resultado.mensagem}</p>
       <div class="resultado-nota">
         <div id={idDasEstrelas} class="resultado-estrelas" role="img" aria-label={`${String(valor).replace('.', ',')} de 5 estrelas`}>

@@ -73,8 +73,6 @@ export class QuizBaseState {
   private _timerDoBloqueio: ReturnType<typeof setTimeout> | null = null;
   private _liberado = false;
   private _saindo = false;
-  // The dialog shown again for a question 10 judged again belongs to the same run.
-  private _rodadaRegistrada = false;
   // The child who starts the run owns its totals and its place in the record.
   private readonly _crianca: string;
   private readonly _larguras = new Map<string, number>();
@@ -116,7 +114,14 @@ export class QuizBaseState {
 
   /** Every tap on an alternative, with its position 0 to 3. */
   _checaClick(indice: number): void {
-    if (this.bloqueiaClique || this._liberado || this._saindo || this.questaoOculta()) return;
+    if (this._liberado || this._saindo) return;
+    if (this.rodadaConcluida) {
+      // The run was scored when its dialog opened: a tap on the question left under the
+      // dismissed dialog judges nothing, or the child and the family area would see two scores.
+      this.dialogNextRepeat(true);
+      return;
+    }
+    if (this.bloqueiaClique || this.questaoOculta()) return;
     this.bloqueiaClique = true;
     this.toquesAceitos += 1;
     this._posicaoTocada = indice;
@@ -160,8 +165,6 @@ export class QuizBaseState {
 
   verificaResultado(): void {
     if (this.quizController.getIndex === questoesPorRun - 1) {
-      // Set, not flipped: question 10 judged again after the dialog was dismissed is still
-      // answered, and its marker must stay filled while the dialog shows again.
       this.rodadaConcluida = true;
       this._registraRodada();
       this.refresh();
@@ -175,8 +178,6 @@ export class QuizBaseState {
   }
 
   private _registraRodada(): void {
-    if (this._rodadaRegistrada) return;
-    this._rodadaRegistrada = true;
     // Each of the ten questions was judged once, so its misses are the wrong answers.
     const acertos = this.quizController.getQtdeDeAcertos0a10();
     const rodada = { categoria: this.indiceCategoria, atividade: this.indiceAtividade, acertos, erros: questoesPorRun - acertos };
@@ -244,13 +245,14 @@ export class QuizBaseState {
     Adsense.passoIntersticial(this.ambiente.anuncios);
   }
 
-  dialogNextRepeat(): void {
+  /** The result dialog; `reaberto` when it was dismissed and comes back, which celebrates no more. */
+  dialogNextRepeat(reaberto = false): void {
     const resultado = resultadoDe(this.quizController.getQtdeDeAcertos0a10());
     const vista = this.vistaDoResultado;
     this.ambiente.navegador.abreDialogo({
       rotulo: resultado.mensagem,
       descritoPor: idDasEstrelas,
-      conteudo: () => vista?.(this, resultado),
+      conteudo: () => vista?.(this, resultado, reaberto),
     });
   }
 
@@ -345,5 +347,8 @@ export type TelaQuizProps = TelaProps;
 /** The element that describes the result dialog to a screen reader, by its stars. */
 export const idDasEstrelas = 'resultado-estrelas';
 
-/** What the result dialog shows for `resultado`, with the choices that act on `estado`. */
-export type VistaDoResultado = (estado: QuizBaseState, resultado: Resultado) => ComponentChildren;
+/**
+ * What the result dialog shows for `resultado`, with the choices that act on `estado`;
+ * `reaberto` when the dialog comes back after it was dismissed.
+ */
+export type VistaDoResultado = (estado: QuizBaseState, resultado: Resultado, reaberto: boolean) => ComponentChildren;

@@ -48,12 +48,12 @@ function movimento(reduzido: boolean): void {
   );
 }
 
-async function abreODialogo(acertos: number): Promise<void> {
+async function abreODialogo(acertos: number, reaberto = false): Promise<void> {
   const falso = criaAmbienteFalso();
   preparaRun(falso.ambiente, 0, 0);
   const estado = new QuizBaseState(falso.ambiente, () => undefined);
   await act(() => {
-    render(<div>{dialogoDeResultado(estado, resultadoDe(acertos))}</div>, raiz);
+    render(<div>{dialogoDeResultado(estado, resultadoDe(acertos), reaberto)}</div>, raiz);
   });
 }
 
@@ -102,6 +102,15 @@ describe('the result dialog', () => {
     const antes = pecasPintadas;
     await passa(1000);
     expect(pecasPintadas).toBe(antes);
+  });
+
+  it('shows the same score without confetti when it opens again after it was dismissed', async () => {
+    movimento(false);
+    await abreODialogo(10, true);
+    await passa(500);
+    expect(raiz.querySelector('.resultado-placar')?.textContent).toBe('10 de 10');
+    expect(raiz.querySelector('canvas.festa')).toBeNull();
+    expect(pecasPintadas).toBe(0);
   });
 
   it('throws no confetti with reduced motion', async () => {

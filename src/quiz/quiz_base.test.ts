@@ -317,29 +317,38 @@ describe('the tenth question and the result dialog', () => {
     expect(cores(estado)).toEqual(neutras);
   });
 
-  it('judges question 10 again after the dialog was dismissed, and opens it again with the new score', () => {
+  it.each([
+    { quando: 'at once', espera: 0 },
+    { quando: 'after the tap lock', espera: travaMs },
+  ])('judges no tap $quando after the dialog was dismissed: it opens the dialog again with the score of the run', ({ espera }) => {
     const estado = ateADecima();
-    toca(estado, certa(estado));
+    toca(estado, errada(estado));
+    estado._checaClick(certa(estado));
+    vi.advanceTimersByTime(espera);
     const depoisDaRodada = totais(estado);
+    const marcadoresDaRodada = estado.marcadores();
+    const sons = [...falso.sons.pedidos];
+    const crescem = () => [0, 1, 2, 3].map((i) => estado.crescimentoDoBotao(i));
+    const crescimentos = crescem();
+    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Muito Bem!!']);
 
     // Dismissed: the fake navigation only drops the dialog; the screen keeps question 10.
-    toca(estado, errada(estado));
-    expect(totais(estado)).toEqual({ acertos: depoisDaRodada.acertos, erros: depoisDaRodada.erros + 1 });
-    expect(estado.quizController.getAcertouOuErrou(9)).toBe(false);
-    expect(falso.navegador.dialogos).toHaveLength(1);
+    for (const posicao of [certa(estado), errada(estado)]) {
+      estado._checaClick(posicao);
+      vi.advanceTimersByTime(espera);
+    }
 
-    estado._checaClick(certa(estado));
-    expect(estado.rodadaConcluida).toBe(true);
+    expect(totais(estado)).toEqual(depoisDaRodada);
+    expect(estado.quizController.getAcertouOuErrou(9)).toBe(false);
+    expect(estado.quizController.getQtdeDeAcertos0a10()).toBe(9);
+    expect(estado.marcadores()).toEqual(marcadoresDaRodada);
     expect(estado.marcadores()).toEqual([...Array<Marcador>(9).fill('certo'), 'errado']);
     expect(estado.quizController.getIndex).toBe(9);
-    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Excelente!!!', 'Muito Bem!!']);
-
-    vi.advanceTimersByTime(travaMs);
-    estado._checaClick(certa(estado));
-    expect(totais(estado)).toEqual({ acertos: depoisDaRodada.acertos + 1, erros: depoisDaRodada.erros + 1 });
-    expect(estado.quizController.getAcertouOuErrou(9)).toBe(true);
-    expect(estado.rodadaConcluida).toBe(true);
-    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Excelente!!!', 'Muito Bem!!', 'Excelente!!!']);
+    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Muito Bem!!', 'Muito Bem!!', 'Muito Bem!!']);
+    // No end-of-run tune again, no sound or words of a judged answer, no button grows afresh.
+    expect(falso.sons.pedidos).toEqual(sons);
+    expect(estado.avisos).toBe(10);
+    expect(crescem()).toEqual(crescimentos);
   });
 });
 

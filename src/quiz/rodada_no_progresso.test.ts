@@ -65,10 +65,10 @@ describe('a finished run in the progress record', () => {
     expect(falso.ambiente.progresso.melhorDe(1, 1)).toBe(7);
   });
 
-  it('is added once when question 10 is judged again after the dialog was dismissed', async () => {
+  it('is added once, and taps after the dialog was dismissed add nothing', async () => {
     const estado = abre(0, 0);
     for (let k = 0; k < 10; k++) responde(estado, true);
-    // The dialog is dismissed (Back): the screen shows question 10 again and takes a tap.
+    // The dialog is dismissed (Back): the screen shows question 10 again and takes taps.
     responde(estado, false);
     responde(estado, true);
     await assenta();

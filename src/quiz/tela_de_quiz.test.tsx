@@ -273,32 +273,35 @@ describe('the quiz screen redraws what a judged tap changes', () => {
   });
 });
 
-describe('a board still waiting for its fonts', () => {
-  /** A tap on the figure at position 0: a quarter of the way into the board, inside its first cell. */
-  function tocaNaPrimeiraFigura(): void {
-    const caixa = raiz.querySelector<HTMLElement>('.quadro-caixa');
-    if (!caixa) throw new Error('no board box');
-    // The box lies at the page's corner here, and pads the board by 5 pixels left and right.
-    const largura = Number.parseFloat(caixa.style.width) - 10;
-    const altura = Number.parseFloat(caixa.style.height);
-    caixa.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5 + largura / 4, clientY: altura / 4 }));
-  }
+/** A tap on the figure at position 0: a quarter of the way into the board, inside its first cell. */
+function tocaNaPrimeiraFigura(): void {
+  const caixa = raiz.querySelector<HTMLElement>('.quadro-caixa');
+  if (!caixa) throw new Error('no board box');
+  // The box lies at the page's corner here, and pads the board by 5 pixels left and right.
+  const largura = Number.parseFloat(caixa.style.width) - 10;
+  const altura = Number.parseFloat(caixa.style.height);
+  caixa.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5 + largura / 4, clientY: altura / 4 }));
+}
 
-  it.each([
-    {
-      como: 'an answer button',
-      toca: () => {
-        botao(0).click();
-      },
+/** Every way a child answers: a button, a figure, a key. The keys answer on a page of the app. */
+const modosDeResponder = [
+  {
+    como: 'an answer button',
+    toca: () => {
+      botao(0).click();
     },
-    { como: 'a figure on the board', toca: tocaNaPrimeiraFigura },
-    {
-      como: 'the key 1',
-      toca: () => {
-        window.dispatchEvent(new KeyboardEvent('keydown', { key: '1' }));
-      },
+  },
+  { como: 'a figure on the board', toca: tocaNaPrimeiraFigura },
+  {
+    como: 'the key 1',
+    toca: () => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: '1' }));
     },
-  ])('judges no tap on $como until the board is painted, which the wait for the fonts lets happen', async ({ toca }) => {
+  },
+];
+
+describe('a board still waiting for its fonts', () => {
+  it.each(modosDeResponder)('judges no tap on $como until the board is painted, which the wait for the fonts lets happen', async ({ toca }) => {
     // Fonts that never come, as on a slow first visit.
     Object.defineProperty(document, 'fonts', { value: Object.assign(new EventTarget(), { load: () => new Promise(() => undefined) }), configurable: true });
     // The keys answer on a page of the app.
@@ -343,6 +346,48 @@ describe('the result dialog of a drawn quiz screen', () => {
     botoes[0]?.click();
     expect(falso.registro.at(-1)).toBe('abreQuiz:verticesELinhasPoligonais');
     render(null, caixa);
+    caixa.remove();
+  });
+
+  it.each(modosDeResponder)('after it was dismissed, a tap on $como judges nothing and brings it back with the same score, without confetti', async ({ toca: tocaDepois }) => {
+    raiz.classList.add('pagina');
+    preparaRun(falso.ambiente, 1, 0);
+    await abreTela();
+    for (let k = 0; k < 9; k++) await toca(sonda().posicaoCerta);
+    // Question 10 wrong, then the tap that moves on: 9 of 10.
+    await toca((sonda().posicaoCerta + 1) % 4);
+    await toca(sonda().posicaoCerta);
+    const rodada = naTela();
+    const acertou = sonda().acertou;
+    const sons = [...falso.sons.pedidos];
+    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(['Muito Bem!!']);
+
+    // The fake navigation draws no dialog: the screen is as a dismissed dialog leaves it.
+    for (let vez = 0; vez < 2; vez++) {
+      await act(tocaDepois);
+      await act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+    }
+
+    expect(naTela()).toEqual(rodada);
+    expect(sonda().acertou).toEqual(acertou);
+    expect(falso.sons.pedidos).toEqual(sons);
+    const dialogos = falso.navegador.dialogos;
+    expect(dialogos.map((d) => d.rotulo)).toEqual(['Muito Bem!!', 'Muito Bem!!', 'Muito Bem!!']);
+    vi.spyOn(window, 'matchMedia').mockImplementation((media: string) => ({ media, matches: false }) as unknown as MediaQueryList);
+    const caixa = document.createElement('div');
+    document.body.append(caixa);
+    const vistos: { placar: string; festa: boolean }[] = [];
+    for (const dialogo of dialogos) {
+      await act(() => {
+        render(<>{dialogo.conteudo()}</>, caixa);
+      });
+      vistos.push({ placar: caixa.querySelector('.resultado-placar')?.textContent ?? '', festa: caixa.querySelector('canvas.festa') !== null });
+      render(null, caixa);
+    }
+    // Confetti for the run's end only.
+    expect(vistos).toEqual([true, false, false].map((festa) => ({ placar: '9 de 10', festa })));
     caixa.remove();
   });
 });
