@@ -19,6 +19,7 @@ import { abertas, umaPorFamilia, type AtividadeDoCatalogo } from './catalogo';
 import {
   alvosPequenos,
   caixaDe,
+  type Caixa,
   caixaDoTexto,
   centroDaFigura,
   coresDosBotoes,
@@ -198,8 +199,26 @@ interface ErroNaTela {
   readonly certa: number;
   readonly rotuloCerto: string;
   readonly quadroAntes: { width: number; height: number };
+  /** Where the question sentence stood just before that tap, from the board's top-left corner. */
+  readonly fraseAntes: Caixa;
   /** The figures' pixels just before the wrong tap. */
   readonly celulasAntes: number[];
+}
+
+/**
+ * The question sentence's box from the board's top-left corner, in 1/64 pixels: the same
+ * however far the screen was scrolled.
+ */
+async function fraseDesdeOQuadro(page: Page): Promise<Caixa> {
+  const { caixa: quadro } = await quadroNaTela(page);
+  const frase = await caixaDoTexto(fraseDaQuestao(page));
+  const emUnidades = (n: number) => Math.round(n * 64) / 64;
+  return {
+    left: emUnidades(frase.left - quadro.left),
+    top: emUnidades(frase.top - quadro.top),
+    right: emUnidades(frase.right - quadro.left),
+    bottom: emUnidades(frase.bottom - quadro.top),
+  };
 }
 
 /**
@@ -210,6 +229,7 @@ async function erraPelosBotoes(page: Page): Promise<ErroNaTela | null> {
   for (let k = 0; k < 10; k++) {
     const antes = await totaisDoCabecalho(page);
     const quadroAntes = await tamanhoDoQuadro(page);
+    const fraseAntes = await fraseDesdeOQuadro(page);
     const celulasAntes = await digestosDasCelulas(page, await quadroNaTela(page));
     const { certa: posicaoCerta } = await questaoNaTela(page);
     const rotuloCerto = (await botoesDeResposta(page).nth(posicaoCerta).textContent())?.trim() ?? '';
@@ -217,7 +237,7 @@ async function erraPelosBotoes(page: Page): Promise<ErroNaTela | null> {
     const julgado = await julgamento(page, antes);
     if (julgado === 'errado') {
       const certa = (await coresDosBotoes(botoesDeResposta(page))).indexOf('certo');
-      return { tocada: 0, certa, rotuloCerto, quadroAntes, celulasAntes };
+      return { tocada: 0, certa, rotuloCerto, quadroAntes, fraseAntes, celulasAntes };
     }
     await page.clock.runFor(passaUmSegundo);
     if (julgado === null || (await botoesDeResposta(page).count()) !== 4) return null;
@@ -340,8 +360,21 @@ async function percorre(page: Page, testInfo: TestInfo, tela: Tela, lista: reado
         .toEqual(erro.celulasAntes);
       const continuar = paginaDoTopo(page).getByText(`A resposta certa é ${erro.rotuloCerto}. Toque em qualquer resposta para continuar.`, { exact: true });
       await expect.soft(continuar, onde('the line names the right answer and says how to go on')).toBeVisible();
+      // The line takes the introduction's row, above the board; the question stays where it was.
       const introducao = paginaDoTopo(page).getByText('Observe as figuras abaixo:', { exact: true });
-      await expect.soft(introducao, onde('the introduction stays')).toBeVisible();
+      await expect.soft(introducao, onde('the introduction gives its row to the line')).toBeHidden();
+      const linha = await caixaDoTexto(continuar);
+      const marcadores = await caixaDe(paginaDoTopo(page).locator('.marcadores'));
+      const { caixa: doQuadro } = await quadroNaTela(page);
+      const frase = await caixaDoTexto(fraseDaQuestao(page));
+      // Under the markers, above the sentence, and above the board where the board stands under it.
+      const quadroEmbaixo = doQuadro.left < linha.right && doQuadro.right > linha.left;
+      const teto = Math.min(frase.top, quadroEmbaixo ? doQuadro.top : Infinity);
+      expect.soft(linha.top, onde('the line stands under the markers')).toBeGreaterThanOrEqual(marcadores.bottom - 0.5);
+      expect.soft(linha.bottom, onde('the line stands above the question')).toBeLessThanOrEqual(teto + 0.5);
+      const textoDaFrase = (await fraseDaQuestao(page).textContent()) ?? '';
+      await expect.soft(paginaDoTopo(page).getByText(textoDaFrase, { exact: true }), onde('the question sentence stays')).toBeVisible();
+      expect.soft(await fraseDesdeOQuadro(page), onde('the question sentence stays in its place')).toEqual(erro.fraseAntes);
       expect.soft(await tamanhoDoQuadro(page), onde('the line takes no room from the board')).toEqual(erro.quadroAntes);
       // The tap lock ends; the list stays where it was until the continue tap.
       await page.clock.runFor(passaUmSegundo);
@@ -350,6 +383,7 @@ async function percorre(page: Page, testInfo: TestInfo, tela: Tela, lista: reado
       await fotografa(page, testInfo, `${foto}-errada`);
       await botoesDeResposta(page).nth(erro.certa).click();
       await expect.soft(continuar, onde('the line goes with the wrong answer')).toBeHidden();
+      await expect.soft(introducao, onde('the introduction comes back with the next question')).toBeVisible();
       await page.clock.runFor(passaUmSegundo);
     }
 

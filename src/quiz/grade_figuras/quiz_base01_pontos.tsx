@@ -1,4 +1,4 @@
-import { useComputed, type ReadonlySignal } from '@preact/signals';
+import { useComputed } from '@preact/signals';
 import type { Ambiente } from '../../ambiente';
 import { familias, quadroSemFamilia, type RegrasDoQuadro, type TabuleiroDaFamilia, type VarianteDoQuadro } from '../../gera_atividades/familias';
 import { AreaFiguras } from '../../gera_figuras/area_figuras';
@@ -280,10 +280,15 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   }
 }
 
-function TextoDoQuadro({ texto, classe }: { texto: ReadonlySignal<string>; classe: string }) {
+/**
+ * The introduction above the board. While a wrong answer waits, the line naming the right one
+ * takes its row and it stays laid out unseen, so the row keeps its height.
+ */
+function Introducao({ sinais }: { sinais: SinaisDoQuadro }) {
   // Drawn again only when the text comes or goes; a new text is written in place.
-  const vazio = useComputed(() => texto.value === '');
-  return vazio.value ? null : <p class={`${Componentes.textStyle} quadro-texto ${classe}`}>{texto}</p>;
+  const vazia = useComputed(() => sinais.intro.value === '');
+  const classe = useComputed(() => `${Componentes.textStyle} quadro-texto quadro-intro${sinais.emEspera.value ? ' quadro-oculto' : ''}`);
+  return vazia.value ? null : <p class={classe}>{sinais.intro}</p>;
 }
 
 /**
@@ -293,10 +298,9 @@ function TextoDoQuadro({ texto, classe }: { texto: ReadonlySignal<string>; class
  */
 function Frase({ sinais, reserva }: { sinais: SinaisDoQuadro; reserva: string }) {
   const vazia = useComputed(() => sinais.frase.value === '');
-  const classe = useComputed(() => `${Componentes.textStyle} quadro-texto quadro-frase${sinais.emEspera.value ? ' quadro-frase-em-espera' : ''}`);
   if (vazia.value) return null;
   return (
-    <p class={classe} data-reserva={reserva}>
+    <p class={`${Componentes.textStyle} quadro-texto quadro-frase`} data-reserva={reserva}>
       <span>{sinais.frase}</span>
     </p>
   );
@@ -304,10 +308,10 @@ function Frase({ sinais, reserva }: { sinais: SinaisDoQuadro; reserva: string })
 
 /**
  * After a wrong answer, the line that names the right one and says how to go on, in the
- * sentence's place just above the answers. It is always laid out, hidden between wrong
- * answers, and the label sits in a box of one width whatever its letters, so the line wraps
- * alike for every label and the board's box keeps its size. The screen reader hears the
- * judgement from the announcement instead.
+ * introduction's place above the board: the question stays where the child read it. It is
+ * always laid out, hidden between wrong answers, and the label sits in a box of one width
+ * whatever its letters, so the line wraps alike for every label and the board's box keeps
+ * its size. The screen reader hears the judgement from the announcement instead.
  */
 function RespostaCerta({ sinais }: { sinais: SinaisDoQuadro }) {
   const classe = useComputed(() => (sinais.emEspera.value ? 'quadro-continuar' : 'quadro-continuar quadro-oculto'));
@@ -326,7 +330,8 @@ function RespostaCerta({ sinais }: { sinais: SinaisDoQuadro }) {
 function corpoQuestao(estado: _QuizBase01GradeDesenho, sinais: SinaisDoQuadro, respostas: SinaisDasRespostas) {
   return (
     <div class="quadro-corpo">
-      <TextoDoQuadro texto={sinais.intro} classe="quadro-intro" />
+      <Introducao sinais={sinais} />
+      <RespostaCerta sinais={sinais} />
       <CaixaDoQuadro
         estado={estado}
         sinais={sinais}
@@ -336,7 +341,6 @@ function corpoQuestao(estado: _QuizBase01GradeDesenho, sinais: SinaisDoQuadro, r
         alturaMinima={estado.alturaMinimaDoQuadro()}
       />
       <Frase sinais={sinais} reserva={estado.fraseMaisLonga} />
-      <RespostaCerta sinais={sinais} />
       <div class="quadro-respostas">
         <RespostasDoQuiz estado={estado} sinais={respostas} colunas={estado.questaoOrganizada.colunas} />
       </div>
