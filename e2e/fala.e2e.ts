@@ -1,15 +1,19 @@
+import { mdiPause, mdiPlay } from '@mdi/js';
 import { expect, test, type Page } from '@playwright/test';
-import { botoesDeResposta, posicaoCerta, semProblemas, vigiaProblemas, type Problemas } from './app';
+import { botoesDeResposta, paginaDoTopo, posicaoCerta, semProblemas, vigiaProblemas, type Problemas } from './app';
 import {
   abreAppComRelogio,
   abreAtividadeComRelogio,
   abreCategoria,
   controleDaFala,
   entraNaAtividade,
+  instalaAudioFalso,
   instalaFalaFalsa,
   retiraFala,
+  tonsTocados,
   UM_SEGUNDO_E_POUCO,
   vozesDoSistema,
+  vozesSemPortugues,
 } from './falsos';
 
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
@@ -21,6 +25,43 @@ const dicaConvexos =
 
 const botaoDica = (page: Page) => page.getByRole('button', { name: 'Dica' });
 const botaoOuvir = (page: Page) => page.getByRole('button', { name: 'Ouvir' });
+
+/** The icons of "Dica" and "Ouvir", as the child sees them. */
+const iconesDaFala = (page: Page) =>
+  paginaDoTopo(page)
+    .locator('.botao-fala path')
+    .evaluateAll((caminhos) => caminhos.map((caminho) => caminho.getAttribute('d')));
+const [play, pausa] = [[mdiPlay, mdiPlay], [mdiPause, mdiPause]];
+
+const avisoSemVoz = 'Este aparelho não tem voz em português.';
+const notaSemVoz = (page: Page) => page.locator('.snack', { hasText: avisoSemVoz });
+const dialogoDaDica = (page: Page) => page.getByRole('dialog', { name: 'Dica' });
+/** The question sentence, while it stands out in place of being read. */
+const fraseEmDestaque = (page: Page) => paginaDoTopo(page).locator('main.quiz[data-frase-em-destaque] .quadro-frase > span');
+
+/** "Ouvir" on a device that cannot read: the sentence stands out, in a colour of its own, then goes back. */
+async function ouveEmDestaque(page: Page): Promise<void> {
+  const frase = paginaDoTopo(page).locator('.quadro-frase > span');
+  const fundo = () => frase.evaluate((elemento) => getComputedStyle(elemento).backgroundColor);
+  const antes = await fundo();
+  await botaoOuvir(page).click();
+  await expect(fraseEmDestaque(page)).toBeVisible();
+  expect(await fundo()).not.toBe(antes);
+  await page.clock.runFor(2100);
+  await expect(fraseEmDestaque(page)).toHaveCount(0);
+  expect(await fundo()).toBe(antes);
+}
+
+/** "Dica" on a device that cannot speak: the tip written in a dialog, with the note or not, closed by its "OK". */
+async function leADica(page: Page, dica: string, comNota: boolean): Promise<void> {
+  await botaoDica(page).click();
+  const dialogo = dialogoDaDica(page);
+  await expect(dialogo).toBeVisible();
+  await expect(dialogo).toContainText(dica);
+  await expect(dialogo.getByText(avisoSemVoz)).toHaveCount(comNota ? 1 : 0);
+  await dialogo.getByRole('button', { name: 'OK' }).click();
+  await expect(dialogo).toHaveCount(0);
+}
 
 /** The sentence under the board, which "Ouvir" reads after the introduction. */
 async function perguntaNaTela(page: Page): Promise<string> {
@@ -34,6 +75,7 @@ test.describe('with a speech engine', () => {
   test.beforeEach(async ({ page }) => {
     problemas = vigiaProblemas(page);
     await instalaFalaFalsa(page);
+    await instalaAudioFalso(page);
     await abreAppComRelogio(page);
   });
 
@@ -233,6 +275,65 @@ test.describe('with a speech engine', () => {
     });
   }
 
+  test('the speech buttons show pause as the voice starts and play as soon as it ends, with no answer in between', async ({ page }) => {
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+    await f.chegamVozes();
+    expect(await iconesDaFala(page)).toEqual(play);
+
+    await botaoDica(page).click();
+    await expect.poll(() => iconesDaFala(page)).toEqual(pausa);
+    await f.termina();
+    await expect.poll(() => iconesDaFala(page)).toEqual(play);
+
+    await botaoOuvir(page).click();
+    await expect.poll(() => iconesDaFala(page)).toEqual(pausa);
+    await f.falha('network');
+    await expect.poll(() => iconesDaFala(page)).toEqual(play);
+    semProblemas(problemas);
+  });
+
+  test('an answer cuts the voice: the next question is never read over, and every answer is heard', async ({ page }) => {
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+    await f.chegamVozes();
+    const acerta = async () => {
+      await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+      await page.clock.runFor(UM_SEGUNDO_E_POUCO);
+    };
+
+    // The tip, then six right answers while it would still be speaking.
+    await botaoDica(page).click();
+    await expect.poll(() => f.estado()).toBe('playing');
+    const tonsAntes = await tonsTocados(page);
+    const tonsDepois: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      await acerta();
+      tonsDepois.push(await tonsTocados(page));
+    }
+    expect(await f.falando()).toBeNull();
+    expect(await f.cancelamentos()).toBe(1);
+    expect(await iconesDaFala(page)).toEqual(play);
+    // Each answer has its tone, the first one too.
+    expect(tonsDepois.map((tons, i) => tons > (tonsDepois[i - 1] ?? tonsAntes))).toEqual(Array<boolean>(6).fill(true));
+
+    // "Ouvir" while a wrong answer waits reads that question; the tap that moves on cuts it.
+    const certa = await posicaoCerta(page);
+    await botoesDeResposta(page).nth((certa + 1) % 4).click();
+    await page.clock.runFor(UM_SEGUNDO_E_POUCO);
+    await botaoOuvir(page).click();
+    expect(await f.falando()).not.toBeNull();
+    await botoesDeResposta(page).nth(certa).click();
+    expect(await f.falando()).toBeNull();
+    await page.clock.runFor(UM_SEGUNDO_E_POUCO);
+
+    // The next question is read on its own.
+    await botaoOuvir(page).click();
+    expect(await f.falando()).toBe(`Observe as figuras abaixo: ${await perguntaNaTela(page)}`);
+    expect(await f.cancelamentos()).toBe(2);
+    semProblemas(problemas);
+  });
+
   test('an activity without a tip has no "Dica"; "Ouvir" reads each question as it is shown', async ({ page }) => {
     const f = controleDaFala(page);
     await abreAtividadeComRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
@@ -253,7 +354,57 @@ test.describe('with a speech engine', () => {
   });
 });
 
-test('without speech in the browser, "Dica" and "Ouvir" do no harm', async ({ page }) => {
+test.describe('on a device without a Portuguese voice', () => {
+  test('"Ouvir" makes the sentence stand out, "Dica" writes the tip, and a note says why once in the page load', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await instalaFalaFalsa(page, vozesSemPortugues);
+    await abreAppComRelogio(page);
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+    await f.chegamVozes();
+
+    await ouveEmDestaque(page);
+    await expect(notaSemVoz(page)).toHaveCount(1);
+    await notaSemVoz(page).getByRole('button', { name: 'OK' }).click();
+    await expect(notaSemVoz(page)).toHaveCount(0);
+    await leADica(page, dicaPontosNomeados, false);
+
+    // Another quiz screen of the same page load: the same, without the note.
+    await page.goBack();
+    await entraNaAtividade(page, '01 - Quantidade de Pontos');
+    await ouveEmDestaque(page);
+    await ouveEmDestaque(page);
+    await expect(notaSemVoz(page)).toHaveCount(0);
+
+    // Nothing was said in a voice of another language, and the quiz plays on.
+    expect(await f.gravadas()).toEqual([]);
+    expect(await iconesDaFala(page)).toEqual([mdiPlay]);
+    await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+    await page.clock.runFor(UM_SEGUNDO_E_POUCO);
+    expect(await page.evaluate(() => window.__tembiloQuiz?.indice)).toBe(1);
+    semProblemas(problemas);
+  });
+
+  test('a browser that refuses the language once asked shows the tip written, with the note', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await instalaFalaFalsa(page);
+    await abreAppComRelogio(page);
+    const f = controleDaFala(page);
+    await abreAtividadeComRelogio(page, 'Pontos', '02 - Pontos Nomeados');
+
+    await botaoDica(page).click();
+    expect(await f.falando()).toBe(dicaPontosNomeados);
+    await f.falha('language-unavailable');
+    await expect(dialogoDaDica(page)).toContainText(dicaPontosNomeados);
+    await expect(dialogoDaDica(page).getByText(avisoSemVoz)).toBeVisible();
+    await dialogoDaDica(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialogoDaDica(page)).toHaveCount(0);
+    expect(await iconesDaFala(page)).toEqual(play);
+    semProblemas(problemas);
+  });
+});
+
+test('without speech in the browser, "Dica" writes the tip with the note and "Ouvir" makes the sentence stand out', async ({ page }) => {
   const problemas = vigiaProblemas(page);
   await retiraFala(page);
   await abreAppComRelogio(page);
@@ -263,14 +414,15 @@ test('without speech in the browser, "Dica" and "Ouvir" do no harm', async ({ pa
   await abreCategoria(page, 'Pontos');
   await entraNaAtividade(page, '02 - Pontos Nomeados');
 
-  for (const botao of [botaoDica(page), botaoOuvir(page), botaoDica(page)]) await botao.click();
-  await page.clock.runFor(100);
+  await leADica(page, dicaPontosNomeados, true);
+  await ouveEmDestaque(page);
+  await leADica(page, dicaPontosNomeados, false);
+  await expect(notaSemVoz(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__tembiloQuiz?.fala)).toBe('stopped');
-  await expect(botaoDica(page)).toBeVisible();
   semProblemas(problemas);
 });
 
-test('with a speech service whose voices cannot be listed, the quiz plays and "Dica" and "Ouvir" do no harm', async ({
+test('with a speech service whose voices cannot be listed, the quiz plays and "Dica" and "Ouvir" show what they would say', async ({
   page,
 }) => {
   const problemas = vigiaProblemas(page);
@@ -284,8 +436,8 @@ test('with a speech service whose voices cannot be listed, the quiz plays and "D
   await entraNaAtividade(page, '02 - Pontos Nomeados');
   await expect(botoesDeResposta(page)).toHaveCount(4);
 
-  for (const botao of [botaoDica(page), botaoOuvir(page), botaoDica(page)]) await botao.click();
-  await page.clock.runFor(100);
+  await ouveEmDestaque(page);
+  await leADica(page, dicaPontosNomeados, false);
   expect(await page.evaluate(() => window.__tembiloQuiz?.fala)).toBe('stopped');
   await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
   await page.clock.runFor(UM_SEGUNDO_E_POUCO);

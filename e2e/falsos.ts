@@ -33,7 +33,14 @@ declare global {
     __compartilhados?: ShareData[];
     /** Links the page tried to leave for (the mail link), kept from really opening. */
     __linksAbertos?: string[];
+    /** The pitch of every tone the stand-in Web Audio was told to start. */
+    __tons?: number[];
   }
+}
+
+export interface VozDoSistema {
+  readonly name: string;
+  readonly lang: string;
 }
 
 export const vozesDoSistema = [
@@ -42,14 +49,20 @@ export const vozesDoSistema = [
   { name: 'Google português do Brasil', lang: 'pt-BR' },
 ] as const;
 
+/** A device with voices, none of them Portuguese. */
+export const vozesSemPortugues: readonly VozDoSistema[] = [
+  { name: 'English United States', lang: 'en-US' },
+  { name: 'Español de España', lang: 'es-ES' },
+];
+
 /**
  * Replaces `speechSynthesis` and `SpeechSynthesisUtterance` before the app loads. Like
  * Chrome, it has no voices at first, starts an utterance on its own a moment after `speak`,
  * queues further ones, and reports a cancelled utterance with an `interrupted` error; unlike
- * Chrome, it ends an utterance only when the test says so.
+ * Chrome, it ends an utterance only when the test says so. `vozes` are the voices that load.
  */
-export async function instalaFalaFalsa(page: Page): Promise<void> {
-  await page.addInitScript((vozes: readonly { name: string; lang: string }[]) => {
+export async function instalaFalaFalsa(page: Page, vozes: readonly VozDoSistema[] = vozesDoSistema): Promise<void> {
+  await page.addInitScript((vozes: readonly VozDoSistema[]) => {
     type Ouvinte = ((evento: Event) => void) | null;
 
     class FalaFalsa extends EventTarget {
@@ -171,7 +184,7 @@ export async function instalaFalaFalsa(page: Page): Promise<void> {
     Object.defineProperty(window, 'speechSynthesis', { value: sintese, configurable: true, writable: true });
     Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: FalaFalsa, configurable: true, writable: true });
     window.__fala = controle;
-  }, vozesDoSistema);
+  }, vozes);
 }
 
 /** The stand-in engine, driven from the test. */
@@ -196,6 +209,76 @@ export function controleDaFala(page: Page) {
     /** The quiz screen's speech state; test builds only. */
     estado: () => page.evaluate(() => window.__tembiloQuiz?.fala),
   };
+}
+
+/**
+ * Replaces the browser's AudioContext with one that plays nothing and records the pitch of
+ * every tone started, in `window.__tons`.
+ */
+export async function instalaAudioFalso(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tons: number[] = [];
+    class Parametro {
+      valor = 0;
+      setValueAtTime(valor: number) {
+        this.valor = valor;
+        return this;
+      }
+      linearRampToValueAtTime() {
+        return this;
+      }
+      exponentialRampToValueAtTime() {
+        return this;
+      }
+    }
+    class No {
+      connect(destino: unknown) {
+        return destino;
+      }
+      disconnect() {
+        return undefined;
+      }
+    }
+    class Oscilador extends No {
+      type = 'sine';
+      frequency = new Parametro();
+      onended: (() => void) | null = null;
+      start() {
+        tons.push(this.frequency.valor);
+      }
+      stop() {
+        return undefined;
+      }
+    }
+    class Ganho extends No {
+      gain = new Parametro();
+    }
+    class ContextoFalso {
+      currentTime = 0;
+      state = 'running';
+      onstatechange: (() => void) | null = null;
+      destination = new No();
+      createOscillator() {
+        return new Oscilador();
+      }
+      createGain() {
+        return new Ganho();
+      }
+      resume() {
+        return Promise.resolve();
+      }
+      suspend() {
+        return Promise.resolve();
+      }
+    }
+    Object.defineProperty(window, 'AudioContext', { value: ContextoFalso, configurable: true, writable: true });
+    window.__tons = tons;
+  });
+}
+
+/** How many tones the page has started so far. */
+export function tonsTocados(page: Page): Promise<number> {
+  return page.evaluate(() => window.__tons?.length ?? 0);
 }
 
 /** A browser with no speech at all, as some web views are. */

@@ -1,8 +1,9 @@
+import { effect } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
 import type { MotorDeFala } from '../plataforma/motor_de_fala';
 import { FalarTts, TtsState } from './falar_tts';
 
-type Evento = 'start' | 'completion' | 'cancel' | 'pause' | 'continue' | 'error';
+type Evento = 'start' | 'completion' | 'cancel' | 'pause' | 'continue' | 'error' | 'noVoice';
 
 /** Records requests and registrations; the test plays the platform by firing the handlers. */
 class MotorFalso implements MotorDeFala {
@@ -39,6 +40,10 @@ class MotorFalso implements MotorDeFala {
 
   setErrorHandler(handler: (mensagem: string) => void): void {
     this._registra('error', handler);
+  }
+
+  setNoVoiceHandler(handler: () => void): void {
+    this._registra('noVoice', handler);
   }
 
   speak(texto: string): Promise<void> {
@@ -82,13 +87,13 @@ describe('FalarTts', () => {
     expect(motor.registros).toEqual([]);
     await pronto;
 
-    expect(motor.registros).toEqual(['start', 'completion', 'cancel', 'pause', 'continue', 'error']);
+    expect(motor.registros).toEqual(['start', 'completion', 'cancel', 'pause', 'continue', 'error', 'noVoice']);
   });
 
   it('registers no pause or continue handler outside iOS', async () => {
     const { motor } = await montaTts(false);
 
-    expect(motor.registros).toEqual(['start', 'completion', 'cancel', 'error']);
+    expect(motor.registros).toEqual(['start', 'completion', 'cancel', 'error', 'noVoice']);
   });
 
   it.each([
@@ -107,6 +112,56 @@ describe('FalarTts', () => {
     motor.emite(evento);
 
     expect(tts.state).toBe(depois);
+  });
+
+  it('tells the speech buttons at the start and at the end as the engine reports them', async () => {
+    const { motor, tts } = await montaTts(true);
+    const vistos: boolean[] = [];
+    const deixa = effect(() => {
+      vistos.push(tts.tocando.value);
+    });
+
+    await tts.speak('Dica.');
+    motor.emite('start');
+    motor.emite('pause');
+    motor.emite('continue');
+    motor.emite('completion');
+    await tts.speak('Ouça.');
+    motor.emite('start');
+    motor.emite('error');
+
+    deixa();
+    expect(vistos).toEqual([false, true, false, true, false]);
+  });
+
+  it.each([
+    { caso: 'at once', antes: [] },
+    { caso: 'once the engine finds out, mid-speech', antes: ['start'] },
+  ] as const)('shows what the request asked for instead when the engine has no voice, $caso', async ({ antes }) => {
+    const { motor, tts } = await montaTts();
+    const mostrados: string[] = [];
+
+    await tts.speak('Dica.', () => mostrados.push('dica'));
+    for (const evento of antes) motor.emite(evento);
+    motor.emite('noVoice');
+    motor.emite('noVoice');
+
+    expect(mostrados).toEqual(['dica']);
+    expect(tts.state).toBe(TtsState.stopped);
+  });
+
+  it('shows only the latest request instead, and nothing for one that was stopped', async () => {
+    const { motor, tts } = await montaTts();
+    const mostrados: string[] = [];
+
+    await tts.speak('Dica.', () => mostrados.push('dica'));
+    await tts.speak('Ouça.', () => mostrados.push('ouvir'));
+    motor.emite('noVoice');
+    await tts.speak('Dica.', () => mostrados.push('dica'));
+    await tts.stop();
+    motor.emite('noVoice');
+
+    expect(mostrados).toEqual(['ouvir']);
   });
 
   it('leaves the state to the engine: speak and stop change nothing by themselves', async () => {

@@ -1,3 +1,4 @@
+import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { MotorDeFala } from '../plataforma/motor_de_fala';
 import { MotorWebSpeech } from '../plataforma/motor_web_speech';
 
@@ -14,11 +15,25 @@ export type TtsState = (typeof TtsState)[keyof typeof TtsState];
  * A quiz screen's voice: speaks texts in Brazilian Portuguese and tracks what the engine
  * reports, so the listen buttons can act as play/stop toggles. Only the engine's handlers
  * change `state`; nothing here is awaited by the screen and no failure reaches the child.
+ * The state is a signal: the buttons follow the engine's start and end as they come, without
+ * waiting for the screen to be drawn again.
  */
 export class FalarTts {
-  state: TtsState = TtsState.stopped;
+  private readonly _estado = signal<TtsState>(TtsState.stopped);
+  /** Whether a voice is on, paused included: the speech buttons show pause instead of play. */
+  readonly tocando: ReadonlySignal<boolean> = computed(() => this._estado.value !== TtsState.stopped);
+  // What the last request shows instead, should the device turn out to have no voice for it.
+  private _semVoz: (() => void) | null = null;
 
   constructor(private readonly _motor: MotorDeFala = new MotorWebSpeech()) {}
+
+  get state(): TtsState {
+    return this._estado.peek();
+  }
+
+  set state(estado: TtsState) {
+    this._estado.value = estado;
+  }
 
   async initTts(): Promise<void> {
     try {
@@ -47,10 +62,21 @@ export class FalarTts {
     this._motor.setErrorHandler(() => {
       this.state = TtsState.stopped;
     });
+    this._motor.setNoVoiceHandler(() => {
+      this.state = TtsState.stopped;
+      const semVoz = this._semVoz;
+      this._semVoz = null;
+      semVoz?.();
+    });
   }
 
-  /** Reaches the engine before anything is awaited: browsers speak only inside the tap. */
-  async speak(texto: string): Promise<void> {
+  /**
+   * Reaches the engine before anything is awaited: browsers speak only inside the tap.
+   * `semVoz` runs instead of the speech when the device has no voice for it, at once or when
+   * the engine finds out.
+   */
+  async speak(texto: string, semVoz?: () => void): Promise<void> {
+    this._semVoz = semVoz ?? null;
     try {
       await this._motor.speak(texto);
     } catch {
@@ -59,6 +85,7 @@ export class FalarTts {
   }
 
   async stop(): Promise<void> {
+    this._semVoz = null;
     try {
       await this._motor.stop();
     } catch {

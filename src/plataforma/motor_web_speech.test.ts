@@ -129,6 +129,7 @@ function montaMotor(extras: Partial<DependenciasMotorWebSpeech> = {}) {
   motor.setPauseHandler(() => eventos.push('pause'));
   motor.setContinueHandler(() => eventos.push('continue'));
   motor.setErrorHandler((mensagem) => eventos.push(`error:${mensagem}`));
+  motor.setNoVoiceHandler(() => eventos.push('noVoice'));
   return { motor, sintese, janela, eventos };
 }
 
@@ -152,8 +153,7 @@ describe('MotorWebSpeech', () => {
       { caso: 'an exact pt-BR voice', vozes: ['en-US', 'pt-PT', 'pt-BR'], escolhida: 'pt-BR' },
       { caso: 'an underscored, upper-case pt_BR voice', vozes: ['en-US', 'PT_br'], escolhida: 'PT_br' },
       { caso: 'another Portuguese voice when no pt-BR one exists', vozes: ['en-US', 'pt_PT'], escolhida: 'pt_PT' },
-      { caso: 'no voice when none is Portuguese', vozes: ['en-US', 'pl-PL'], escolhida: null },
-      { caso: 'no voice when the browser lists none', vozes: [], escolhida: null },
+      { caso: 'no voice when the browser lists none yet', vozes: [], escolhida: null },
     ])('picks $caso and always sets lang pt-BR', async ({ vozes, escolhida }) => {
       const { motor, sintese } = await montaMotorEmPortugues();
       sintese.vozes = vozes.map((lang) => ({ lang }));
@@ -166,7 +166,6 @@ describe('MotorWebSpeech', () => {
 
     it('speaks at once without voices and uses the pt-BR voice once the browser announces it', async () => {
       const { motor, sintese } = await montaMotorEmPortugues();
-      sintese.vozes = [{ lang: 'en-US' }];
       await motor.speak('Um.');
       expect(sintese.ultima.voice).toBeNull();
       sintese.falaAteOFim();
@@ -176,6 +175,27 @@ describe('MotorWebSpeech', () => {
       await motor.speak('Dois.');
 
       expect(sintese.ultima.voice).toBe(brasileira);
+    });
+
+    it('says nothing and reports that there is no voice when none of the voices listed is Portuguese', async () => {
+      const { motor, sintese, janela, eventos } = await montaMotorEmPortugues();
+      await motor.speak('Um.');
+      sintese.ultima.comeca();
+      sintese.trocaVozes([{ lang: 'en-US' }, { lang: 'pl-PL' }]);
+
+      await motor.speak('Dois.');
+      await motor.speak('Três.');
+
+      // The speech under way is cut, as a new request always cuts it.
+      expect(eventos).toEqual(['start', 'cancel', 'noVoice', 'noVoice']);
+      expect(sintese.faladas.map((fala) => fala.text)).toEqual(['Um.']);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(janela.ouvintesDeVisibilidade.size).toBe(0);
+
+      // A voice installed later is used at the next request.
+      sintese.trocaVozes([{ lang: 'en-US' }, { lang: 'pt-BR' }]);
+      await motor.speak('Quatro.');
+      expect(sintese.ultima.text).toBe('Quatro.');
     });
 
     it('listens for voices and page hide once for the whole process, however many engines exist', () => {
@@ -404,6 +424,20 @@ describe('MotorWebSpeech', () => {
       expect(sintese.faladas).toHaveLength(1);
       expect(vi.getTimerCount()).toBe(0);
     });
+
+    it.each(['language-unavailable', 'voice-unavailable', 'synthesis-unavailable'])(
+      'reports a browser that refuses the language (%s) as having no voice, not as a failed utterance',
+      async (erro) => {
+        const { motor, sintese, eventos } = await montaMotorEmPortugues();
+        await motor.speak('Um. Dois.');
+
+        sintese.ultima.falha(erro);
+
+        expect(eventos).toEqual(['noVoice']);
+        expect(sintese.faladas).toHaveLength(1);
+        expect(vi.getTimerCount()).toBe(0);
+      },
+    );
   });
 
   describe('watchdog', () => {
@@ -484,7 +518,7 @@ describe('MotorWebSpeech', () => {
       { caso: 'no speechSynthesis', sintese: null, criaFala: (texto: string) => new FalaFalsa(texto) },
       { caso: 'no SpeechSynthesisUtterance', sintese: new SinteseFalsa(), criaFala: null },
       { caso: 'a getVoices that throws', sintese: new SinteseQueNaoListaVozes(), criaFala: (texto: string) => new FalaFalsa(texto) },
-    ])('with $caso does nothing and calls no handler', async ({ sintese, criaFala }) => {
+    ])('with $caso says nothing and only reports that there is no voice', async ({ sintese, criaFala }) => {
       const janela = new JanelaFalsa();
       const { motor, eventos } = montaMotor({ sintese, criaFala, janela });
 
@@ -495,7 +529,7 @@ describe('MotorWebSpeech', () => {
 
       janela.escondePagina();
 
-      expect(eventos).toEqual([]);
+      expect(eventos).toEqual(['noVoice']);
       expect(sintese?.faladas ?? []).toEqual([]);
       expect(sintese?.cancelamentos ?? 0).toBe(0);
     });

@@ -25,6 +25,9 @@ const VIGIA_POR_CARACTERE_MS = 150;
 // stop directly followed by a capital also ends a sentence ("polígono.Nos"), while "3.5" does not.
 const FIM_DE_FRASE = /(?<=[.!?…])\s+(?=[^\s.!?…])|(?<=[.!?…])(?=\p{Lu})/u;
 
+// The errors of a browser that cannot speak the language at all, rather than of one utterance.
+const ERROS_SEM_VOZ: ReadonlySet<string> = new Set(['language-unavailable', 'voice-unavailable', 'synthesis-unavailable']);
+
 function divideEmFrases(texto: string): string[] {
   return texto
     .split(FIM_DE_FRASE)
@@ -59,7 +62,8 @@ const nada = (): void => undefined;
 /**
  * The speech engine over the browser's Web Speech API. A text is spoken sentence by sentence
  * and reported as one speech: start when the first sentence starts, completion when the last
- * one ends. Where the browser has no speech, every request quietly does nothing.
+ * one ends. Where the device cannot speak the language (no voice for it among those listed, or
+ * no speech at all), a request says nothing and reports that there is no voice.
  */
 export class MotorWebSpeech implements MotorDeFala {
   readonly ehIos: boolean;
@@ -72,6 +76,7 @@ export class MotorWebSpeech implements MotorDeFala {
   private _aoPausar: () => void = nada;
   private _aoContinuar: () => void = nada;
   private _aoErro: (mensagem: string) => void = nada;
+  private _aoFaltarVoz: () => void = nada;
 
   // The utterance being spoken: kept so its events are not lost, dropped once it is over. Events
   // of any other utterance arrive late, after a cancel, and are ignored.
@@ -121,11 +126,21 @@ export class MotorWebSpeech implements MotorDeFala {
     this._aoErro = handler;
   }
 
+  setNoVoiceHandler(handler: () => void): void {
+    this._aoFaltarVoz = handler;
+  }
+
   speak(texto: string): Promise<void> {
-    const plataforma = this._plataforma;
-    if (plataforma === null) return Promise.resolve();
     const frases = divideEmFrases(texto);
     if (frases.length === 0) return this.stop();
+    const plataforma = this._plataforma;
+    // Spoken in another language's voice, a Portuguese text is noise to a child; without a voice
+    // for it the browser would say nothing at all.
+    if (plataforma === null || plataforma.servico.faltaVozPara(this._lingua)) {
+      this._cancela();
+      this._aoFaltarVoz();
+      return Promise.resolve();
+    }
 
     const { sintese } = plataforma.servico;
     const substitui = this._encerra();
@@ -170,7 +185,8 @@ export class MotorWebSpeech implements MotorDeFala {
     fala.onerror = (evento) => {
       if (fala !== this._fala) return;
       this._termina(plataforma);
-      this._aoErro(evento.error);
+      if (ERROS_SEM_VOZ.has(evento.error)) this._aoFaltarVoz();
+      else this._aoErro(evento.error);
     };
     if (this.ehIos) {
       fala.onpause = () => {

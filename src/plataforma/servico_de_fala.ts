@@ -92,6 +92,14 @@ export class ServicoDeFala {
     return escolheVoz(this._vozes, lingua);
   }
 
+  /**
+   * Whether the browser has listed its voices and none of them speaks `lingua`. Before the list
+   * comes nothing is known: a browser that announces its voices late still speaks then.
+   */
+  faltaVozPara(lingua: string): boolean {
+    return this.vozPara(lingua) === null && this._vozes.length > 0 && normalizaLingua(lingua) !== '';
+  }
+
   /** One engine speaks at a time: the previous speaker is told it was cut off. */
   assume(interrompe: () => void): void {
     const anterior = this._interrompeDono;

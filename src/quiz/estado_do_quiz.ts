@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { Ambiente, TelaProps } from '../ambiente';
+import { FalaSemVoz } from '../falar/fala_sem_voz';
 import { FalarTts, TtsState } from '../falar/falar_tts';
 import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
 import type { Tamanho } from '../gera_figuras/geometria';
@@ -41,6 +42,8 @@ export class QuizBaseState {
   aguardaContinuar = false;
   tamanhoTela: Tamanho | null = null;
   readonly falarTts: FalarTts;
+  /** What the speech buttons show where the device has no Portuguese voice. */
+  readonly falaSemVoz: FalaSemVoz;
   scrollController: ControladorDeRolagem;
   bloqueiaClique = false;
   /** Counts the accepted taps: each one grows its button afresh, also a button that grew for the tap before. */
@@ -82,6 +85,7 @@ export class QuizBaseState {
     this.refresh = refresh;
     this._crianca = ambiente.progresso.idDoPerfil;
     this.falarTts = ambiente.criaFalarTts?.() ?? new FalarTts();
+    this.falaSemVoz = new FalaSemVoz(ambiente.navegador);
     this.obtemCategoriaEAtividade();
     this.mapAtividade = ambiente.catalogo.atividades.mapList().get(this.indiceAtividade) ?? null;
     this.descricao = ambiente.catalogo.categorias.lista().get(this.indiceCategoria)?.descricao ?? '';
@@ -126,6 +130,7 @@ export class QuizBaseState {
     this.toquesAceitos += 1;
     this._posicaoTocada = indice;
     this._startTime();
+    this._calaAFala();
     if (this.aguardaContinuar) {
       // A wrong answer is on screen: this tap only moves on, whichever button it hit.
       this.aguardaContinuar = false;
@@ -190,15 +195,23 @@ export class QuizBaseState {
     this.avisos += 1;
   }
 
-  /** Nothing sounds when the family turned sounds off, nor over a speech button's voice. */
+  /**
+   * Nothing sounds when the family turned sounds off. A tap has stopped the voice before it
+   * asks for its sound, so the sound never waits on the engine's word that the voice is over.
+   */
   private _tocaSom(som: Som): void {
-    if (!this.ambiente.ajustes.som || this._falando()) return;
+    if (!this.ambiente.ajustes.som) return;
     this.ambiente.sons.toca(som);
   }
 
-  private _falando(): boolean {
-    const estado = this.falarTts.state;
-    return estado === TtsState.playing || estado === TtsState.continued;
+  /**
+   * Every accepted tap answers or moves on to a new question: whatever a speech button started
+   * for the question on screen, or for the tip, ends there, and the new one is never read over.
+   * With nothing being said, the engine has nothing to do.
+   */
+  private _calaAFala(): void {
+    void this.falarTts.stop();
+    this.falaSemVoz.apaga();
   }
 
   /** The tap lock ends one second after the accepted tap; the tick draws nothing. */
@@ -256,19 +269,30 @@ export class QuizBaseState {
     });
   }
 
+  /** Speaks the tip; without a Portuguese voice, shows it written. */
   clickfalaDica(): void {
-    this.questaoOuvir(this.dica);
+    const dica = this.dica;
+    this._fala(dica, () => {
+      this.falaSemVoz.escreveADica(dica);
+    });
+  }
+
+  /** Reads the question; without a Portuguese voice, makes its sentence stand out. */
+  questaoOuvir(texto: string): void {
+    this._fala(texto, () => {
+      this.falaSemVoz.destacaAFrase();
+    });
   }
 
   /** Either speech button: stops whatever is being spoken, otherwise speaks `texto`. */
-  questaoOuvir(texto: string): void {
+  private _fala(texto: string, semVoz: () => void): void {
     if (this.falarTts.state === TtsState.playing) {
       void this.falarTts.stop();
       return;
     }
     // The voice starts clear of a sound still ringing from the last answer.
     this.ambiente.sons.silencia();
-    void this.falarTts.speak(texto);
+    void this.falarTts.speak(texto, semVoz);
   }
 
   /** The ten markers of the run: filled up to the question being answered. */
@@ -334,6 +358,7 @@ export class QuizBaseState {
     // Also before the engine has reported the start: a voice that begins late must not go on
     // talking over the menus.
     void this.falarTts.stop();
+    this.falaSemVoz.apaga();
   }
 
   private _cancelaBloqueio(): void {

@@ -424,18 +424,55 @@ describe('the speech buttons', () => {
     expect(motor.pedidos.at(-1)).toBe('stop');
   });
 
-  it('keeps speaking when the question changes', async () => {
+  it.each([
+    { tap: 'a right answer', antes: [], tap_: certa },
+    { tap: 'a wrong answer', antes: [], tap_: errada },
+    { tap: 'the continue tap after a wrong answer', antes: [errada], tap_: () => 0 },
+    { tap: 'the last answer of the run', antes: Array<typeof certa>(9).fill(certa), tap_: certa },
+  ])('stops the voice at $tap, so the question shown next is not read over', async ({ antes, tap_ }) => {
     const estado = abre();
     await esperaInitTts();
     const motor = motorDe(0);
-    estado.clickfalaDica();
+    for (const escolhe of antes) toca(estado, escolhe(estado));
+    // Pressed while the question before is on screen, a wrong answer's colours included.
+    estado.questaoOuvir(estado.questaoOrganizada.textoFalar ?? '');
     motor.emite('start');
+    const pedidos = motor.pedidos.length;
 
+    estado._checaClick(tap_(estado));
+
+    expect(motor.pedidos.slice(pedidos)).toEqual(['stop']);
+    motor.emite('cancel');
+    expect(estado.falarTts.state).toBe(TtsState.stopped);
+  });
+
+  it.each([
+    { botao: '"Dica"', pressiona: (estado: QuizBaseState) => { estado.clickfalaDica(); }, dialogos: ['Dica'], destaque: false },
+    { botao: '"Ouvir"', pressiona: (estado: QuizBaseState) => { estado.questaoOuvir(estado.questaoOrganizada.textoFalar ?? ''); }, dialogos: [], destaque: true },
+  ])('shows instead what $botao would have said when the engine has no Portuguese voice', async ({ pressiona, dialogos, destaque }) => {
+    const estado = abre();
+    await esperaInitTts();
+
+    pressiona(estado);
+    motorDe(0).emite('noVoice');
+
+    expect(falso.navegador.dialogos.map((d) => d.rotulo)).toEqual(dialogos);
+    expect(estado.falaSemVoz.fraseEmDestaque.value).toBe(destaque);
+    expect(estado.falarTts.state).toBe(TtsState.stopped);
+    // The answer moves on: the old sentence no longer stands out.
     toca(estado, certa(estado));
-    toca(estado, errada(estado));
+    expect(estado.falaSemVoz.fraseEmDestaque.value).toBe(false);
+  });
 
-    expect(motor.pedidos).not.toContain('stop');
-    expect(estado.falarTts.state).toBe(TtsState.playing);
+  it('shows nothing when the engine finds out there is no voice after the screen closed', async () => {
+    const estado = abre();
+    await esperaInitTts();
+    estado.clickfalaDica();
+
+    estado.release();
+    motorDe(0).emite('noVoice');
+
+    expect(falso.navegador.dialogos).toEqual([]);
   });
 
   // A voice that starts late would otherwise go on talking over the menus; a stop with
@@ -632,21 +669,20 @@ describe('cheers and sounds', () => {
     expect(falso.navegador.dialogos).toHaveLength(1);
   });
 
-  it('plays no sound while a speech button speaks, and cuts a sound short when speech starts', async () => {
+  it('cuts a sound short when speech starts, and sounds each answer given while it speaks, which stops it', async () => {
     const estado = abre();
     await esperaInitTts();
     estado.clickfalaDica();
     expect(falso.sons.pedidos).toEqual(['silencia']);
     motorDe(0).emite('start');
-    responde(estado, true);
-    responde(estado, false);
-    expect(falso.sons.pedidos).toEqual(['silencia']);
-    // The praise is a sight, not a sound: it still shows.
-    expect(estado.elogios).toBe(1);
 
-    motorDe(0).emite('completion');
+    // The engine has not reported the cancel yet: the answer's sound does not wait for it.
     responde(estado, true);
     expect(falso.sons.pedidos).toEqual(['silencia', 'certo']);
+    expect(motorDe(0).pedidos).toContain('stop');
+    motorDe(0).emite('cancel');
+    for (let i = 0; i < 6; i++) responde(estado, true);
+    expect(falso.sons.pedidos).toEqual(['silencia', ...Array<string>(7).fill('certo')]);
   });
 
   it('plays nothing once the family turned sounds off, from the first answer to the end of the run', () => {

@@ -1,5 +1,4 @@
 import { batch, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { TtsState } from '../falar/falar_tts';
 import type { LadoDoElogio, Marcador, QuizBaseState } from './estado_do_quiz';
 import { questoesPorRun } from './quiz_controller';
 
@@ -11,7 +10,6 @@ import { questoesPorRun } from './quiz_controller';
 export class SinaisDoCabecalho {
   private readonly _acertos = signal(0);
   private readonly _erros = signal(0);
-  private readonly _tocando = signal(false);
   private readonly _marcadores = Array.from({ length: questoesPorRun }, () => signal<Marcador>('pendente'));
   private readonly _elogio = signal('');
   private readonly _elogios = signal(0);
@@ -21,8 +19,11 @@ export class SinaisDoCabecalho {
   // The same signals, to be read only: `publica` is the one writer.
   readonly acertos: ReadonlySignal<number> = this._acertos;
   readonly erros: ReadonlySignal<number> = this._erros;
-  /** Whether a voice is on: the speech buttons show pause instead of play. */
-  readonly tocando: ReadonlySignal<boolean> = this._tocando;
+  /**
+   * Whether a voice is on: the speech buttons show pause instead of play. The voice's own
+   * signal, so the buttons follow the engine's start and end rather than the redraws.
+   */
+  readonly tocando: ReadonlySignal<boolean>;
   readonly marcadores: readonly ReadonlySignal<Marcador>[] = this._marcadores;
   readonly elogio: ReadonlySignal<string> = this._elogio;
   /** Counts the right answers: a new count shows the praise again. */
@@ -42,6 +43,7 @@ export class SinaisDoCabecalho {
   constructor(estado: QuizBaseState) {
     // What was said before the screen was drawn is not said again.
     this._avisosPublicados = estado.avisos;
+    this.tocando = estado.falarTts.tocando;
     this.publica(estado);
   }
 
@@ -51,7 +53,6 @@ export class SinaisDoCabecalho {
       const controlador = estado.quizController;
       this._acertos.value = controlador.getQtdeTotalDeAcertos;
       this._erros.value = controlador.getQtdeTotalDeErros;
-      this._tocando.value = estado.falarTts.state !== TtsState.stopped;
       estado.marcadores().forEach((marcador, i) => {
         const alvo = this._marcadores[i];
         if (alvo !== undefined) alvo.value = marcador;

@@ -2,8 +2,11 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { criaAmbienteFalso, preparaRun, type AmbienteFalso } from '../teste/ambiente_falso';
+import { duracaoDoDestaqueMs } from '../falar/fala_sem_voz';
+import { criaAmbienteFalso, esperaInitTts, preparaRun, type AmbienteFalso, type EventoDeFala } from '../teste/ambiente_falso';
 import { Cores } from '../utils/cores';
+import { Icones } from '../utils/icones';
+import { CabecalhoDoQuiz } from './cabecalho_do_quiz';
 import { carregaQuiz } from './carrega_quiz';
 import { RespostasDoQuiz } from './bloco_da_questao';
 import { CaixaDoQuadro } from './grade_figuras/caixa_do_quadro';
@@ -429,5 +432,70 @@ describe('the header of a closed quiz screen', () => {
       render(null, raiz);
     });
     expect(marcadores().map((p) => p.cancelada)).toEqual([true]);
+  });
+});
+
+describe('the speech buttons of a drawn quiz screen', () => {
+  const botaoDeFala = (palavra: 'Dica' | 'Ouvir') => {
+    const achado = [...raiz.querySelectorAll<HTMLButtonElement>('button.botao-fala')].find((b) => b.textContent === palavra);
+    if (!achado) throw new Error(`no ${palavra} button`);
+    return achado;
+  };
+  const icones = () => (['Dica', 'Ouvir'] as const).map((palavra) => botaoDeFala(palavra).querySelector('path')?.getAttribute('d'));
+  const emite = async (evento: EventoDeFala) => {
+    await act(() => {
+      falso.motores[0]?.emite(evento);
+    });
+  };
+
+  /** The screen opened, its engine ready, and a watch on every part of the screen drawing again. */
+  async function abreEVigia() {
+    preparaRun(falso.ambiente, 1, 0);
+    await abreTela();
+    await esperaInitTts();
+    return [QuizBase01Pontos, CabecalhoDoQuiz, CaixaDoQuadro, RespostasDoQuiz].map((parte) => vi.spyOn(parte.prototype, 'render'));
+  }
+
+  it('turn to pause when the voice starts and back to play when it ends, with nothing of the screen drawn again', async () => {
+    const desenhos = await abreEVigia();
+    const pausa = [Icones.pause, Icones.pause];
+    const play = [Icones.play, Icones.play];
+    expect(icones()).toEqual(play);
+
+    await act(() => {
+      botaoDeFala('Dica').click();
+    });
+    // Asked, not yet speaking.
+    expect(icones()).toEqual(play);
+    await emite('start');
+    expect(icones()).toEqual(pausa);
+    await emite('completion');
+    expect(icones()).toEqual(play);
+
+    await act(() => {
+      botaoDeFala('Ouvir').click();
+    });
+    await emite('start');
+    expect(icones()).toEqual(pausa);
+    await emite('error');
+    expect(icones()).toEqual(play);
+    for (const desenho of desenhos) expect(desenho).not.toHaveBeenCalled();
+  });
+
+  it('make the sentence stand out for a moment where "Ouvir" finds no voice, with nothing of the screen drawn again', async () => {
+    const desenhos = await abreEVigia();
+    const emDestaque = () => raiz.querySelector('main.quiz')?.hasAttribute('data-frase-em-destaque');
+    expect(emDestaque()).toBe(false);
+
+    await act(() => {
+      botaoDeFala('Ouvir').click();
+    });
+    await emite('noVoice');
+    expect(emDestaque()).toBe(true);
+    await act(() => {
+      vi.advanceTimersByTime(duracaoDoDestaqueMs);
+    });
+    expect(emDestaque()).toBe(false);
+    for (const desenho of desenhos) expect(desenho).not.toHaveBeenCalled();
   });
 });

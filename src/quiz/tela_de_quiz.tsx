@@ -1,3 +1,4 @@
+import { computed, type ReadonlySignal } from '@preact/signals';
 import { createRef, type ComponentChildren } from 'preact';
 import type { Ambiente } from '../ambiente';
 import { depoisDoQuadro } from '../plataforma/depois_do_quadro';
@@ -21,6 +22,9 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
   protected readonly estado: S;
   private readonly _sonda: SondaDoQuiz;
   private readonly _cabecalho: SinaisDoCabecalho;
+  // The attribute that makes the question sentence stand out where "Ouvir" has no voice: set
+  // and cleared in place, the screen is not drawn again for it.
+  private readonly _fraseEmDestaque: ReadonlySignal<'' | null>;
   /** The answer buttons' texts, colours and growth, published at every draw. */
   protected readonly respostas = new SinaisDasRespostas();
   // One callback for the life of the screen: a new one at each draw would detach the
@@ -41,6 +45,8 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
       this.forceUpdate();
     });
     this._cabecalho = new SinaisDoCabecalho(this.estado);
+    const { fraseEmDestaque } = this.estado.falaSemVoz;
+    this._fraseEmDestaque = computed(() => (fraseEmDestaque.value ? '' : null));
     this.estado.vistaDoResultado = dialogoDeResultado;
     this._sonda = sondaDe(this.estado);
   }
@@ -114,7 +120,7 @@ export abstract class TelaDeQuiz<S extends QuizBaseState> extends TelaQueRedesen
     return (
       <>
         <BarraDoQuiz titulo={this.estado.descricao} ambiente={this.props.ambiente} />
-        <main class={`quiz quiz-rolagem ${this.classeDoLeiaute()}`.trim()} ref={this._anexaRolagem}>
+        <main class={`quiz quiz-rolagem ${this.classeDoLeiaute()}`.trim()} ref={this._anexaRolagem} data-frase-em-destaque={this._fraseEmDestaque}>
           <CabecalhoDoQuiz estado={this.estado} sinais={this._cabecalho} />
           {this.corpo()}
         </main>

@@ -23,7 +23,7 @@ import { ProgressoNoAparelho } from '../progresso/progresso_no_aparelho';
 import type { Quiz } from '../quiz/quiz_model';
 import { ArmazemDeProgressoFalso } from './armazem_de_progresso_falso';
 
-export type EventoDeFala = 'start' | 'completion' | 'cancel' | 'error';
+export type EventoDeFala = 'start' | 'completion' | 'cancel' | 'error' | 'noVoice';
 
 /** Records the requests; the test plays the platform by firing the handlers. */
 export class MotorDeFalaFalso implements MotorDeFala {
@@ -60,6 +60,10 @@ export class MotorDeFalaFalso implements MotorDeFala {
     this._handlers.set('error', () => {
       handler('falha da voz');
     });
+  }
+
+  setNoVoiceHandler(handler: () => void): void {
+    this._handlers.set('noVoice', handler);
   }
 
   speak(texto: string): Promise<void> {
