@@ -171,7 +171,7 @@ test.describe('a right answer', () => {
 });
 
 test.describe('sounds', () => {
-  test('sound for right and wrong answers, and none while "Dica" speaks', async ({ page }) => {
+  test('sound for right and wrong answers, also one given while "Dica" speaks, which the answer stops', async ({ page }) => {
     const problemas = vigiaProblemas(page);
     await instalaAudioFalso(page);
     await instalaFalaFalsa(page);
@@ -192,12 +192,11 @@ test.describe('sounds', () => {
     await page.getByRole('button', { name: 'Dica' }).click();
     await expect.poll(() => fala.estado()).toBe('playing');
     await acerta(page);
+    expect(await fala.estado()).not.toBe('playing');
+    const depoisDaDica = await tons(page);
+    expect(depoisDaDica).toBeGreaterThan(depoisDoErro);
     await erra(page);
-    expect(await tons(page)).toBe(depoisDoErro);
-
-    await fala.termina();
-    await acerta(page);
-    expect(await tons(page)).toBeGreaterThan(depoisDoErro);
+    expect(await tons(page)).toBeGreaterThan(depoisDaDica);
     expect(await contextos(page)).toBe(1);
     semProblemas(problemas);
   });

@@ -85,13 +85,13 @@ test('a judged tap changes texts and attributes of the header and re-creates non
   expect(await marcadoresNaTela(page)).toEqual(Array.from({ length: 10 }, (_, i) => pendente(i)));
   await vigiaCabecalho(page);
 
-  // A voice on when the tap is judged: the redraw shows both speech buttons on pause.
+  // A voice on when the tap is judged: the answer stops it, and both speech buttons show play again.
   await paginaDoTopo(page).getByRole('button', { name: 'Dica' }).click();
   expect(await fala.estado()).toBe('playing');
-  await toca(page, await posicaoCerta(page));
   await expect(iconeDaFala(page, 'Dica')).toHaveAttribute('d', mdiPause);
-  await expect(iconeDaFala(page, 'Ouvir')).toHaveAttribute('d', mdiPause);
-  await fala.termina();
+  await toca(page, await posicaoCerta(page));
+  await expect(iconeDaFala(page, 'Dica')).toHaveAttribute('d', mdiPlay);
+  await expect(iconeDaFala(page, 'Ouvir')).toHaveAttribute('d', mdiPlay);
 
   // Two right answers in a row are both said; then a wrong one, and the continue tap says nothing.
   await toca(page, await posicaoCerta(page));

@@ -99,7 +99,7 @@ export interface RelatorioDoSoak {
   readonly rodadasPorAtividade: Record<string, number>;
   /** What the page kept after a forced collection, and its renderer's resident memory, by completed run. */
   readonly memoria: Record<number, MemoriaDaPagina & { readonly renderer: number | null }>;
-  readonly toques: { judgados: number; ignorados: number; continuacoes: number };
+  readonly toques: { judgados: number; ignorados: number; continuacoes: number; reaberturas: number };
   readonly interrompidas: number;
   readonly dispensas: number;
   readonly passos: number;
@@ -288,7 +288,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
     atividades.map((a) => [`${a.posicao} ${a.seq}`, 0]),
   );
   const memoria: RelatorioDoSoak['memoria'] = {};
-  const toques = { judgados: 0, ignorados: 0, continuacoes: 0 };
+  const toques = { judgados: 0, ignorados: 0, continuacoes: 0, reaberturas: 0 };
   let rodadas = 0;
   let interrompidas = 0;
   let dispensas = 0;
@@ -429,7 +429,18 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
     atual = destino;
     novaRodada();
     await expect(botoesDeResposta(page)).toHaveCount(4);
+    await esperaOQuadro();
     await confere();
+  };
+
+  /**
+   * A child answers what she sees: no tap is judged until a new screen's board is painted,
+   * which takes the page a frame or two of its clock.
+   */
+  const esperaOQuadro = async () => {
+    const pintado = paginaDoTopo(page).locator('.quadro-caixa canvas[data-pintura]');
+    for (let quadros = 0; quadros < 20 && (await pintado.count()) === 0; quadros++) await andaUmQuadro();
+    await expect(pintado).toHaveCount(1);
   };
 
   const volta = async (vezes: number) => {
@@ -455,6 +466,14 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
 
   /** Accounts for one tap on an answer; answers whether the page accepted it. */
   const contaToque = (posicao: number, certa: number): boolean => {
+    if (concluida) {
+      // The run was scored when its dialog first opened: a tap on the question left under the
+      // dismissed dialog judges nothing and brings the dialog back, whatever the lock.
+      toques.reaberturas++;
+      dialogoAberto = true;
+      desdeODialogo = 0;
+      return false;
+    }
     if (desdeOAceito < bloqueioMs) {
       toques.ignorados++;
       return false;
@@ -575,11 +594,13 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
       anota(`Próxima → ${atividade(proxima).posicao}`);
       atual = proxima;
       novaRodada();
+      await esperaOQuadro();
     } else if (sorte < 0.65) {
       await dialogo.getByRole('button', { name: 'Repete' }).click();
       await fechaIntersticial(page);
       anota('Repete');
       novaRodada();
+      await esperaOQuadro();
     } else if (sorte < 0.82) {
       if (desdeODialogo < esperaDoDialogoMs + 100) await anda(esperaDoDialogoMs + 100 - desdeODialogo);
       await foraDaBorda();
@@ -622,7 +643,7 @@ export async function soak(page: Page, opcoes: OpcoesDoSoak): Promise<RelatorioD
   await mede();
   opcoes.escreve(`runs per activity: ${JSON.stringify(rodadasPorAtividade, null, 1)}`);
   opcoes.escreve(
-    `taps judged ${toques.judgados}, moved on ${toques.continuacoes}, ignored ${toques.ignorados}; ` +
+    `taps judged ${toques.judgados}, moved on ${toques.continuacoes}, ignored ${toques.ignorados}, reopening the result ${toques.reaberturas}; ` +
       `runs cut by Back ${interrompidas}; dialogs dismissed ${dispensas}; steps ${passos}`,
   );
   opcoes.escreve(`real time by kind (ms): ${JSON.stringify(Object.fromEntries(Object.entries(tempos).map(([k, v]) => [k, Math.round(v)])))}`);
