@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   abreAppNoRelogio,
   abreAtividadeNoRelogio,
@@ -15,6 +15,7 @@ import {
 } from './app';
 import { controleDaFala, instalaFalaFalsa } from './falsos';
 import { animados, notaAnimacoes } from './animacoes';
+import { Cores } from '../src/utils/cores';
 import { caixaDe, foraDaTela } from './tela_unica';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -106,6 +107,66 @@ async function esperaMenosOElogio(page: Page): Promise<void> {
   );
 }
 
+const rgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+/**
+ * Taps `botao`, holds its animations as they start and answers its colour 100 ms into them,
+ * halfway through its growth, and whether it is narrower then than at the growth's end; then
+ * lets them run on.
+ */
+async function tocaEVeOCrescimento(botao: Locator): Promise<{ cor: string; cresce: boolean }> {
+  await botao.evaluate((el) => {
+    el.addEventListener(
+      'animationstart',
+      () => {
+        for (const animacao of el.getAnimations()) animacao.pause();
+      },
+      { once: true },
+    );
+  });
+  await botao.click();
+  await expect.poll(() => botao.evaluate((el) => el.getAnimations().some((a) => a.playState === 'paused'))).toBe(true);
+  return botao.evaluate((el) => {
+    const animacoes = el.getAnimations();
+    const em = (ms: number) => {
+      for (const animacao of animacoes) animacao.currentTime = ms;
+      return { cor: getComputedStyle(el).backgroundColor, largura: el.getBoundingClientRect().width };
+    };
+    const [meio, fim] = [em(100), em(199)];
+    for (const animacao of animacoes) animacao.play();
+    return { cor: meio.cor, cresce: meio.largura < fim.largura };
+  });
+}
+
+/**
+ * Where the praise stands, held at the middle of its pop: the gap from its foot to the top of
+ * the answers' first row, whether its middle lies over the button tapped (or the one above it),
+ * and how it leaves the screen, if it does.
+ */
+async function elogioSobreAsRespostas(page: Page, tocada: number, largura: number, altura: number) {
+  const caixa = await elogio(page).evaluate((el) => {
+    const animacoes = el.getAnimations();
+    for (const animacao of animacoes) {
+      animacao.pause();
+      animacao.currentTime = 500;
+    }
+    const r = el.getBoundingClientRect();
+    for (const animacao of animacoes) animacao.play();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  });
+  const botoes = await Promise.all([0, 1, 2, 3].map((i) => caixaDe(botoesDeResposta(page).nth(i))));
+  const botao = botoes[tocada];
+  const meio = (caixa.left + caixa.right) / 2;
+  return {
+    folga: Math.min(...botoes.map((b) => b.top)) - caixa.bottom,
+    sobreOTocado: botao !== undefined && meio > botao.left && meio < botao.right,
+    fora: foraDaTela(caixa, largura, altura),
+  };
+}
+
 async function acerta(page: Page): Promise<void> {
   await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
   await page.clock.runFor(passaUmSegundo);
@@ -121,7 +182,7 @@ async function erra(page: Page): Promise<void> {
 }
 
 test.describe('a right answer', () => {
-  test('shows a praise over the score row for about a second, moves nothing, and the next question is there at once', async ({ page }) => {
+  test('shows a praise just above the answers, over the button tapped, for about a second, moves nothing, and the next question is there at once', async ({ page }) => {
     const problemas = vigiaProblemas(page);
     await instalaAudioFalso(page);
     await notaAnimacoes(page);
@@ -133,20 +194,19 @@ test.describe('a right answer', () => {
         // Layout boxes: the marker's pop is a transform, which moves nothing around it.
         .evaluateAll((itens) => itens.map((item) => (item instanceof HTMLElement ? [item.offsetLeft, item.offsetTop, item.offsetWidth, item.offsetHeight] : [])));
 
-    await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+    const certa = await posicaoCerta(page);
+    await botoesDeResposta(page).nth(certa).click();
     expect((await questaoNaTela(page)).indice).toBe(1);
     // The praise, the marker's pop and the sound come a frame after the next question.
     await page.clock.runFor(passaUmQuadro);
     await expect(elogio(page)).toBeVisible();
+    await expect(elogio(page)).toHaveCSS('pointer-events', 'none');
     const primeiro = (await elogio(page).textContent()) ?? '';
     expect(ELOGIOS).toContain(primeiro);
-    // On the marker row, over its half of markers still to come.
-    const caixa = await elogio(page).boundingBox();
-    const fila = await paginaDoTopo(page).locator('.marcadores').boundingBox();
-    const meio = (caixa?.y ?? 0) + (caixa?.height ?? 0) / 2;
-    expect(meio).toBeGreaterThan(fila?.y ?? Infinity);
-    expect(meio).toBeLessThan((fila?.y ?? 0) + (fila?.height ?? 0));
-    expect(caixa?.x ?? 0).toBeGreaterThan((fila?.width ?? Infinity) / 2);
+    const lugar = await elogioSobreAsRespostas(page, certa, 360, 640);
+    expect(lugar.folga).toBeGreaterThanOrEqual(0);
+    expect(lugar.folga).toBeLessThanOrEqual(4);
+    expect(lugar).toMatchObject({ sobreOTocado: true, fora: null });
     expect((await marcadores(page))[0]).toBe('certo');
     expect(await animados(page)).toEqual(expect.arrayContaining(['elogio elogio-direita', 'marcador marcador-certo']));
     expect(await tons(page)).toBeGreaterThan(0);
@@ -166,6 +226,37 @@ test.describe('a right answer', () => {
     await page.clock.runFor(passaUmQuadro);
     await expect(elogio(page)).toBeVisible();
     expect(await elogio(page).textContent()).not.toBe(primeiro);
+    semProblemas(problemas);
+  });
+});
+
+test.describe('the growing button', () => {
+  test('grows in green for a right answer only, and ends in its own colour', async ({ page }) => {
+    const problemas = vigiaProblemas(page);
+    await abreAppNoRelogio(page);
+    await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
+    const botao = (i: number) => botoesDeResposta(page).nth(i);
+    const vistos: { toque: string; cor: string; cresce: boolean }[] = [];
+    const toca = async (toque: string, posicao: number) => {
+      vistos.push({ toque, ...(await tocaEVeOCrescimento(botao(posicao))) });
+      await page.clock.runFor(passaUmSegundo);
+    };
+
+    const certa = await posicaoCerta(page);
+    await toca('wrong', (certa + 1) % 4);
+    await toca('continue', certa);
+    const seguinte = await posicaoCerta(page);
+    await toca('right', seguinte);
+    await expect(botao(seguinte)).toHaveCSS('background-color', rgb(Cores.neutro));
+    // The next right answer takes the growth's other name, and is green afresh.
+    await toca('right again', await posicaoCerta(page));
+
+    expect(vistos).toEqual([
+      { toque: 'wrong', cor: rgb(Cores.errado), cresce: true },
+      { toque: 'continue', cor: rgb(Cores.neutro), cresce: true },
+      { toque: 'right', cor: rgb(Cores.certo), cresce: true },
+      { toque: 'right again', cor: rgb(Cores.certo), cresce: true },
+    ]);
     semProblemas(problemas);
   });
 });
@@ -316,28 +407,29 @@ test.describe('at every size and in both schemes', () => {
     { nome: '320 × 568', largura: 320, altura: 568, escala: 2 },
     { nome: '568 × 320', largura: 568, altura: 320, escala: 2 },
     { nome: '800 × 1280', largura: 800, altura: 1280, escala: 2 },
-    { nome: '390 × 844 at 200 %', largura: 195, altura: 422, escala: 2 },
+    // The screen scrolls there: the answers, and the praise over them, lie below the fold at
+    // the top the list goes back to after a right answer.
+    { nome: '390 × 844 at 200 %', largura: 195, altura: 422, escala: 2, rola: true },
   ];
-  for (const { nome, largura, altura, escala } of tamanhos) {
+  for (const { nome, largura, altura, escala, rola = false } of tamanhos) {
     for (const esquema of ['light', 'dark'] as const) {
       test.describe(`${nome}, ${esquema}`, () => {
         test.use({ viewport: { width: largura, height: altura }, deviceScaleFactor: escala, colorScheme: esquema });
 
-        test('the praise is whole and on its half of the marker row; the result dialog and its confetti fit', async ({ page }) => {
+        test('the tapped button grows green, the praise is whole just above the answers over it; the result dialog and its confetti fit', async ({ page }) => {
           const problemas = vigiaProblemas(page);
           await abreAppNoRelogio(page);
           await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
           for (let i = 0; i < 9; i++) {
-            await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+            const certa = await posicaoCerta(page);
+            const { cor } = await tocaEVeOCrescimento(botoesDeResposta(page).nth(certa));
+            expect(cor, `answer ${i + 1}`).toBe(rgb(Cores.certo));
             await page.clock.runFor(600);
             await esperaMenosOElogio(page);
-            const caixa = await caixaDe(elogio(page));
-            const fila = await caixaDe(paginaDoTopo(page).locator('.marcadores'));
-            expect(foraDaTela(caixa, largura, altura)).toBeNull();
-            // Over the half without the marker just filled.
-            const meioDaFila = (fila.left + fila.right) / 2;
-            if (i < 5) expect(caixa.left).toBeGreaterThanOrEqual(meioDaFila);
-            else expect(caixa.right).toBeLessThanOrEqual(meioDaFila);
+            const lugar = await elogioSobreAsRespostas(page, certa, largura, rola ? Infinity : altura);
+            expect(lugar.folga, `answer ${i + 1}: the praise's foot just above the answers`).toBeGreaterThanOrEqual(0);
+            expect(lugar.folga, `answer ${i + 1}: the praise's foot just above the answers`).toBeLessThanOrEqual(4);
+            expect(lugar, `answer ${i + 1}`).toMatchObject({ sobreOTocado: true, fora: null });
             if (i === 0 || i === 5) await page.screenshot({ path: test.info().outputPath(`elogio-${i}.png`) });
             await page.clock.runFor(passaUmSegundo - 600);
           }

@@ -1,4 +1,5 @@
 import { useComputed, type ReadonlySignal } from '@preact/signals';
+import { Cores } from '../utils/cores';
 import { Icone } from '../utils/icones';
 import { PartePura } from './parte_pura';
 import type { QuizBaseState } from './estado_do_quiz';
@@ -6,7 +7,7 @@ import type { SinaisDasRespostas, SinaisDoBotao } from './sinais_das_respostas';
 
 // The question block: the question's text or picture and the alternatives. The button tapped
 // last grows while the tap lock is on (the class "animada", with "cresce-de-novo" on every
-// other tap).
+// other tap), in green for a right answer (with "acertou").
 
 export function meuEspacamento() {
   return <div class="espaco-10" />;
@@ -68,6 +69,9 @@ interface RespostasProps {
   colunas: number | null;
 }
 
+// The green a right answer's growth is drawn in.
+const corDoAcerto = { '--cor-certa': Cores.certo };
+
 /**
  * The four label buttons. They are drawn once per screen: what a tap changes in them reaches
  * their texts, classes and styles through the signals.
@@ -78,7 +82,7 @@ export class RespostasDoQuiz extends PartePura<RespostasProps> {
     const botao = (i: 0 | 1 | 2 | 3) => <BotaoDaAlternativa estado={estado} indice={i} sinais={sinais.botoes[i]} />;
     if (colunas === 1) {
       return (
-        <div class="alternativas uma-coluna">
+        <div class="alternativas uma-coluna" style={corDoAcerto}>
           {botao(0)}
           {meuEspacamento()}
           {botao(1)}
@@ -90,7 +94,7 @@ export class RespostasDoQuiz extends PartePura<RespostasProps> {
       );
     }
     return (
-      <div class="alternativas">
+      <div class="alternativas" style={corDoAcerto}>
         <div class="alternativas-linha">
           {botao(0)}
           {botao(1)}
@@ -115,7 +119,7 @@ interface BotaoDaAlternativaProps {
 const classeDoBotao = { parado: 'alternativa', 0: 'alternativa animada', 1: 'alternativa animada cresce-de-novo' } as const;
 
 function BotaoDaAlternativa({ estado, indice, sinais }: BotaoDaAlternativaProps) {
-  const classe = useComputed(() => classeDoBotao[sinais.crescimento.value ?? 'parado']);
+  const classe = useComputed(() => `${classeDoBotao[sinais.crescimento.value ?? 'parado']}${sinais.acertou.value ? ' acertou' : ''}`);
   const estilo = useComputed(() => `background: ${sinais.cor.value}; font-size: ${sinais.tamanho.value}px`);
   const aoTocar = () => {
     estado._checaClick(indice);

@@ -63,7 +63,7 @@ function meusPontosPositivosENegativos(estado: QuizBaseState, sinais: SinaisDoCa
 
 /** The praise as the signals have it: the one part of the header a tap draws again. */
 function ElogioDoCabecalho({ sinais }: { sinais: SinaisDoCabecalho }) {
-  return <Elogio texto={sinais.elogio.value} vez={sinais.elogios.value} lado={sinais.ladoDoElogio.value} />;
+  return <Elogio texto={sinais.elogio.value} vez={sinais.elogios.value} lado={sinais.ladoDoElogio.value} posicao={sinais.posicaoDoElogio.value} />;
 }
 
 interface ElogioProps {
@@ -71,12 +71,16 @@ interface ElogioProps {
   /** Counts the right answers of the screen: a new count shows the praise again. */
   vez: number;
   lado: LadoDoElogio;
+  /** The position of the right answer it is for. */
+  posicao: number;
 }
 
 /**
- * A right answer's praise, floating over half of the marker row for a second without moving
- * anything: over the markers still to come early in the run, over the first ones later, so
- * that the marker just filled stays in sight.
+ * A right answer's praise, floating for a second without moving anything and taking no taps.
+ * The board screens' grid places it just above the answers, over the column of the button
+ * tapped, where the finger is. The plain
+ * screen lays it over half of the marker row: over the markers still to come early in the
+ * run, over the first ones later, so that the marker just filled stays in sight.
  * Screen readers hear the judged answer from the live region, so this stays silent to them.
  * It hides itself, so the screen is not redrawn for it. It shows as soon as it is drawn with
  * a new count: the header brings it a frame after the next question. The element stays for
@@ -112,10 +116,10 @@ export class Elogio extends Component<ElogioProps, { mostrada: number | null }> 
   }
 
   override render() {
-    const { texto, vez, lado } = this.props;
+    const { texto, vez, lado, posicao } = this.props;
     const oculta = this.state.mostrada !== vez;
     return (
-      <span ref={this._elemento} class={`elogio elogio-${lado}${oculta ? ' elogio-oculto' : ''}`} aria-hidden="true">
+      <span ref={this._elemento} class={`elogio elogio-${lado}${oculta ? ' elogio-oculto' : ''}`} data-posicao={posicao} aria-hidden="true">
         {oculta ? '' : texto}
       </span>
     );

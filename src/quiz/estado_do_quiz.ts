@@ -53,6 +53,8 @@ export class QuizBaseState {
    * answer, so the controller keeps the wrong one as its last; the button that grows is this one.
    */
   private _posicaoTocada: number | null = null;
+  // Whether the last accepted tap was a right answer: its button grows in green.
+  private _toqueCerto = false;
   mapAtividade: DescritorAtividade | null = null;
   indiceCategoria = -1;
   indiceAtividade = -1;
@@ -63,8 +65,13 @@ export class QuizBaseState {
   /** The praise shown for the last right answer; `elogios` counts them so each one shows afresh. */
   elogio = '';
   elogios = 0;
-  /** The half of the marker row the praise covers: the one without the marker just filled. */
+  /**
+   * The half of the marker row the praise covers on the plain screen: the one without the marker
+   * just filled. The board screens show it above the answers.
+   */
   ladoDoElogio: LadoDoElogio = 'direita';
+  /** The position of the right answer the praise is for: a board screen shows it over that button's column. */
+  posicaoDoElogio = 0;
   /**
    * The result dialog's view. The screen that draws this state hands it in, so that the state
    * imports no view; a state driven without a screen opens the dialog with its label only.
@@ -129,6 +136,7 @@ export class QuizBaseState {
     this.bloqueiaClique = true;
     this.toquesAceitos += 1;
     this._posicaoTocada = indice;
+    this._toqueCerto = false;
     this._startTime();
     this._calaAFala();
     if (this.aguardaContinuar) {
@@ -140,10 +148,12 @@ export class QuizBaseState {
       return;
     }
     const certo = this.quizController.setClicouNaAlternativa(indice);
+    this._toqueCerto = certo;
     this._avisa(certo);
     if (certo) {
       this.elogio = proximoElogio(this.elogio);
       this.elogios += 1;
+      this.posicaoDoElogio = indice;
       this.ladoDoElogio = this.quizController.getIndex < questoesPorRun / 2 ? 'direita' : 'esquerda';
     }
     // The last answer of the run is heard in the end-of-run sound instead.
@@ -314,6 +324,11 @@ export class QuizBaseState {
   /** Whether the button at `indice` is drawn growing: the last tapped one, while locked. */
   botaoAnimado(indice: number): boolean {
     return indice === this._posicaoTocada && this.bloqueiaClique;
+  }
+
+  /** Whether the button at `indice` grows for a right answer, drawn green as it grows. */
+  botaoAcertado(indice: number): boolean {
+    return this._toqueCerto && this.botaoAnimado(indice);
   }
 
   /**

@@ -125,7 +125,7 @@ describe('the result dialog', () => {
 describe('the praise', () => {
   async function desenha(texto: string, vez: number): Promise<void> {
     await act(() => {
-      render(<Elogio texto={texto} vez={vez} lado="direita" />, raiz);
+      render(<Elogio texto={texto} vez={vez} lado="direita" posicao={0} />, raiz);
     });
   }
   // The element stays; a hidden praise shows nothing.

@@ -11,6 +11,8 @@ export interface SinaisDoBotao {
   readonly tamanho: ReadonlySignal<number>;
   /** Which of the growth's two names the button takes; null when it does not grow. */
   readonly crescimento: ReadonlySignal<0 | 1 | null>;
+  /** Whether it grows for a right answer: the growth is drawn green. */
+  readonly acertou: ReadonlySignal<boolean>;
   /** The path of the mark beside the label, null for none. */
   readonly marca: ReadonlySignal<string | null>;
 }
@@ -20,13 +22,14 @@ interface BotaoGravavel {
   readonly cor: Signal<Cor>;
   readonly tamanho: Signal<number>;
   readonly crescimento: Signal<0 | 1 | null>;
+  readonly acertou: Signal<boolean>;
   readonly marca: Signal<string | null>;
 }
 
 type Quatro<T> = readonly [T, T, T, T];
 
 function novoBotao(): BotaoGravavel {
-  return { texto: signal(''), cor: signal<Cor>(Cores.neutro), tamanho: signal(0), crescimento: signal<0 | 1 | null>(null), marca: signal<string | null>(null) };
+  return { texto: signal(''), cor: signal<Cor>(Cores.neutro), tamanho: signal(0), crescimento: signal<0 | 1 | null>(null), acertou: signal(false), marca: signal<string | null>(null) };
 }
 
 /**
@@ -51,6 +54,7 @@ export class SinaisDasRespostas {
         botao.cor.value = cor;
         botao.tamanho.value = estado._defineTextStyle(texto).tamanho;
         botao.crescimento.value = estado.crescimentoDoBotao(indice);
+        botao.acertou.value = estado.botaoAcertado(indice);
         botao.marca.value = marcaDe(estado, cor);
       });
     });

@@ -14,6 +14,7 @@ export class SinaisDoCabecalho {
   private readonly _elogio = signal('');
   private readonly _elogios = signal(0);
   private readonly _ladoDoElogio = signal<LadoDoElogio>('direita');
+  private readonly _posicaoDoElogio = signal(0);
   private readonly _avisos: readonly [Signal<string>, Signal<string>] = [signal(''), signal('')];
 
   // The same signals, to be read only: `publica` is the one writer.
@@ -29,6 +30,8 @@ export class SinaisDoCabecalho {
   /** Counts the right answers: a new count shows the praise again. */
   readonly elogios: ReadonlySignal<number> = this._elogios;
   readonly ladoDoElogio: ReadonlySignal<LadoDoElogio> = this._ladoDoElogio;
+  /** The position of the right answer the praise is for. */
+  readonly posicaoDoElogio: ReadonlySignal<number> = this._posicaoDoElogio;
   /**
    * The live region's two halves. Each judged tap writes its words into the half the tap
    * before left empty and empties the other, so that a screen reader hears new text every
@@ -59,6 +62,7 @@ export class SinaisDoCabecalho {
       });
       this._elogio.value = estado.elogio;
       this._ladoDoElogio.value = estado.ladoDoElogio;
+      this._posicaoDoElogio.value = estado.posicaoDoElogio;
       this._elogios.value = estado.elogios;
       this._publicaAviso(estado);
     });

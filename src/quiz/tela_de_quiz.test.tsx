@@ -140,6 +140,32 @@ describe('the quiz screen redraws what a judged tap changes', () => {
     expect(segunda).not.toBe(primeira);
   });
 
+  it('draws the growth green for a right answer only, and floats the praise over the button tapped', async () => {
+    preparaRun(falso.ambiente, 1, 0);
+    await abreTela();
+    const verdes = () => [0, 1, 2, 3].filter((i) => /\bacertou\b/.test(botao(i).className));
+    const vistos: { toque: string; verdes: number[] }[] = [];
+    const certa = sonda().posicaoCerta;
+    await toca((certa + 1) % 4);
+    vistos.push({ toque: 'wrong', verdes: verdes() });
+    await toca(certa);
+    vistos.push({ toque: 'continue', verdes: verdes() });
+    const seguinte = sonda().posicaoCerta;
+    await clica(seguinte);
+    vistos.push({ toque: 'right', verdes: verdes() });
+    // The praise comes with the header, a frame later.
+    await act(() => {
+      vi.advanceTimersByTime(40);
+    });
+    expect(raiz.querySelector<HTMLElement>('.elogio')?.dataset['posicao']).toBe(String(seguinte));
+
+    expect(vistos).toEqual([
+      { toque: 'wrong', verdes: [] },
+      { toque: 'continue', verdes: [] },
+      { toque: 'right', verdes: [seguinte] },
+    ]);
+  });
+
   it.each([
     { continua: 'the right one', escolhe: (certa: number) => certa },
     { continua: 'another wrong one', escolhe: (certa: number) => (certa + 2) % 4 },
