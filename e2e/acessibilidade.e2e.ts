@@ -173,13 +173,6 @@ const telas: readonly { nome: string; prepara: (page: Page) => Promise<void> }[]
 ];
 
 /**
- * Findings the design rules out fixing, each a rule on exactly one selector. The speech
- * buttons' white 14 px bold label on red #F44336 (3.7:1) is fixed by the design in size,
- * weight and both colours; its text shadow helps the eye but not axe.
- */
-const isencoes: readonly { regra: string; seletor: string }[] = [{ regra: 'color-contrast', seletor: '.botao-fala > span' }];
-
-/**
  * axe waits on timers of its own, which the paused clock would hold: it runs on the real
  * ones, kept aside before the clock replaces them, while the page's time stays still. It
  * ends its work in a blank page of its own, where the timers are the real ones anyway.
@@ -194,20 +187,10 @@ async function analisa(page: Page) {
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
   const { violations } = await analise;
-  const achados: { regra: string; alvos: string[] }[] = [];
-  for (const violacao of violations) {
-    const alvos: string[] = [];
-    for (const no of violacao.nodes) {
-      const alvo = no.target.join(' ');
-      const seletores = isencoes.filter((i) => i.regra === violacao.id).map((i) => i.seletor);
-      const isento =
-        seletores.length > 0 &&
-        (await page.locator(alvo).evaluate((elemento, lista) => lista.some((s) => elemento.matches(s)), seletores));
-      if (!isento) alvos.push(`${alvo}: ${no.failureSummary ?? ''}`);
-    }
-    if (alvos.length > 0) achados.push({ regra: violacao.id, alvos });
-  }
-  return achados;
+  return violations.map((violacao) => ({
+    regra: violacao.id,
+    alvos: violacao.nodes.map((no) => `${no.target.join(' ')}: ${no.failureSummary ?? ''}`),
+  }));
 }
 
 for (const tamanho of tamanhos) {
