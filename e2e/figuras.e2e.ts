@@ -20,10 +20,19 @@ import {
 } from '../src/gera_figuras/figura_de_retas_na_celula';
 import { ALTURA_DAS_MAIUSCULAS, ASCENDENTE, CAUDA_DO_Q } from '../src/gera_figuras/utils/estilo_texto';
 import { centro, type Ponto, type Retangulo } from '../src/gera_figuras/geometria';
+import { abreAppNoRelogio, abreAtividadeNoRelogio, botoesDeResposta, passaUmSegundo, pinturaDoQuadro, posicaoCerta, questaoNaTela } from './app';
+import { atividadeDe } from './catalogo';
 import { anel, emVolta, leQuadro, meio } from './quadro';
 import { caixaDoNome } from '../src/gera_figuras/lugar_dos_nomes';
 import { CanvasRoboto, falhasDeLegibilidade } from '../src/gera_figuras/teste/legibilidade';
 import type { EstiloTexto } from '../src/gera_figuras/utils/estilo_texto';
+
+declare global {
+  interface Window {
+    /** Each board painting's texts, in the order written, with the font and the canvas's zoom at the time. */
+    __pinturas?: { texto: string; fonte: string; zoom: number }[][];
+  }
+}
 
 const pontosArea = new AreaFiguras({ width: 330, height: 256 });
 
@@ -410,5 +419,86 @@ for (const dpr of [1, 3]) {
       expect(await vazio(page, familia, livreEntre(a, b, tres))).toBe(true);
       await guardaImagem(page, familia, testInfo);
     });
+  });
+}
+
+// ---- The size the names are drawn at on the quiz boards ---------------------------------
+
+/** Under this many CSS pixels a child no longer reads a name on a board. */
+const MENOR_NOME_CSS = 11;
+/** The questions of a run whose boards are read. */
+const QUESTOES_LIDAS = 4;
+
+/**
+ * Records, before the page loads, every text painted on a 2D canvas: a board's painting starts
+ * by placing the board on its canvas (a new transform), and its last four texts are the labels.
+ */
+async function gravaAsPinturas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const pinturas: { texto: string; fonte: string; zoom: number }[][] = [];
+    window.__pinturas = pinturas;
+    for (const prototipo of [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype]) {
+      const escreve = Reflect.get<typeof prototipo, 'fillText'>(prototipo, 'fillText');
+      const posiciona = Reflect.get<typeof prototipo, 'setTransform'>(prototipo, 'setTransform');
+      prototipo.fillText = function (this: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, ...argumentos: Parameters<CanvasRenderingContext2D['fillText']>) {
+        pinturas.at(-1)?.push({ texto: argumentos[0], fonte: this.font, zoom: this.getTransform().a });
+        Reflect.apply(escreve, this, argumentos);
+      };
+      prototipo.setTransform = function (this: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, ...argumentos: unknown[]) {
+        pinturas.push([]);
+        Reflect.apply(posiciona, this, argumentos);
+      };
+    }
+  });
+}
+
+/** The board paintings recorded so far, each as its names' and labels' font sizes in CSS pixels and their fonts. */
+async function pinturasDosQuadros(page: Page): Promise<{ nomes: { texto: string; css: number }[]; rotulos: string[] }[]> {
+  const gravadas = await page.evaluate(() => ({ pinturas: window.__pinturas ?? [], dpr: window.devicePixelRatio }));
+  return gravadas.pinturas
+    .filter((textos) => textos.length > 0)
+    .map((textos) => ({
+      nomes: textos.slice(0, -4).map((t) => ({ texto: t.texto, css: (Number(/(\d+(?:\.\d+)?)px/.exec(t.fonte)?.[1]) * t.zoom) / gravadas.dpr })),
+      rotulos: textos.slice(-4).map((t) => t.fonte),
+    }));
+}
+
+const telasDosNomes = [
+  { nome: '320 × 568', width: 320, height: 568, dpr: 2 },
+  { nome: '360 × 640', width: 360, height: 640, dpr: 3 },
+  { nome: '568 × 320', width: 568, height: 320, dpr: 2 },
+  { nome: '640 × 360', width: 640, height: 360, dpr: 3 },
+  { nome: '800 × 1280', width: 800, height: 1280, dpr: 2 },
+];
+const atividadesComNomes = ['02 - Pontos Nomeados', '02 - Nomeação', '03 - Intersecção', '04 - Classificação'].map(atividadeDe);
+
+for (const tela of telasDosNomes) {
+  test.describe(`names on the quiz boards at ${tela.nome}`, () => {
+    test.use({ viewport: { width: tela.width, height: tela.height }, deviceScaleFactor: tela.dpr });
+
+    for (const atividade of atividadesComNomes) {
+      test(`${atividade.nomeDaCategoria} "${atividade.seq}": every name is drawn at ${MENOR_NOME_CSS} CSS px or more, the labels at 20 px bold`, async ({ page }) => {
+        await gravaAsPinturas(page);
+        await abreAppNoRelogio(page);
+        await abreAtividadeNoRelogio(page, atividade.nomeDaCategoria, atividade.seq);
+        await expect.poll(async () => (await pinturaDoQuadro(page)).verde).toBeGreaterThan(0.05);
+        // A few questions answered right: their boards, and the next one's painted ahead, hold
+        // figures of every kind, those laid out for the roomiest cells among them.
+        for (let indice = 1; indice < QUESTOES_LIDAS; indice++) {
+          await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
+          await page.clock.runFor(passaUmSegundo);
+          await expect.poll(async () => (await questaoNaTela(page)).indice).toBe(indice);
+        }
+        const pinturas = await pinturasDosQuadros(page);
+        expect(pinturas.length).toBeGreaterThan(0);
+        for (const { nomes, rotulos } of pinturas) {
+          // The canvas reads a weight of 700 back as "bold".
+          expect(rotulos).toEqual(rotulos.map(() => 'bold 20px Roboto, sans-serif'));
+          expect(nomes.length).toBeGreaterThan(0);
+          const menor = nomes.reduce((a, b) => (b.css < a.css ? b : a));
+          expect(menor.css, `"${menor.texto}", the smallest name`).toBeGreaterThanOrEqual(MENOR_NOME_CSS);
+        }
+      });
+    }
   });
 }

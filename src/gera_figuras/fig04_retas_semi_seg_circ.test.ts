@@ -211,16 +211,12 @@ describe('Fig04RetasSemiSegCirc, lines that cross or not ("in", "cl")', () => {
     expect(desenho.nomes[2]?.centro).toEqual({ x: expect.closeTo(centro0.x, 6) as number, y: expect.closeTo(centro0.y + 7.5 + 5 + 2, 6) as number });
   });
 
-  it('in a cell lower than the figure was laid out for, shrinks names, dots and strokes with the lines', () => {
-    // Laid out for 290 pixels, shown in 145: everything at half size.
+  it('in a cell lower than the figure was laid out for, shrinks dots and strokes with the lines, and names only down to 12 px', () => {
+    // Laid out for 290 pixels, shown in 145: dots and strokes at half size, names at 12 px, not 8.5.
     const { pontos, textos, linhas } = pinta('cl', codificaFiguraDeRetas(figura(290)));
     expect(pontos.map((p) => p.raio)).toEqual([2.5]);
-    expect(textos.filter((t) => !rotulos.includes(t.texto)).every((t) => t.estilo.font.startsWith('700 8.5px'))).toBe(true);
+    expect(textos.filter((t) => !rotulos.includes(t.texto)).map((t) => t.estilo.font)).toEqual(nomes.map(() => '700 12px Roboto, sans-serif'));
     expect(linhas.every((l) => l.estilo.lineWidth === 1.5)).toBe(true);
-    const pequeno = figuraDeRetasNaCelula(figura(290), nomes, celula0);
-    const inteiro = figuraDeRetasNaCelula(figura(100), nomes, celula0);
-    // The name's offset from its point halves too: the very picture, shrunk.
-    expect((pequeno.nomes[2]?.centro.y ?? 0) - centro0.y).toBeCloseTo(((inteiro.nomes[2]?.centro.y ?? 0) - centro0.y) / 2, 6);
   });
 
   it.each([

@@ -8,9 +8,9 @@ import { desenhaArco, desenhaCirculo, desenhaLinha, escreveTexto, RAIO_PONTO, ty
 import { Fig01Pontos } from './fig01_pontos';
 import { numeroEm } from './figura';
 import { leFiguraDeRetas } from './figura_de_retas';
-import { figuraDeRetasNaCelula, type NomeNaCelula } from './figura_de_retas_na_celula';
+import { figuraDeRetasNaCelula } from './figura_de_retas_na_celula';
 import { altura, centro, type Ponto } from './geometria';
-import { lugaresDosNomes, type NomeAColocar, type Traco } from './lugar_dos_nomes';
+import { caixaDoNome, lugaresDosNomes, type NomeAColocar, type Traco } from './lugar_dos_nomes';
 import { ALTURA_DAS_MAIUSCULAS, ASCENDENTE, CAUDA_DO_Q, type EstiloTexto } from './utils/estilo_texto';
 import { TextSize } from './utils/text_size';
 
@@ -20,6 +20,16 @@ const angulos = new Angulos();
 function arcoDe(elemento: Figura): readonly number[] {
   const arco = elemento[2];
   return Array.isArray(arco) ? arco : [];
+}
+
+/**
+ * Where a name centred at `c` is written (the top-left corner of its line): across by its
+ * measured width, down from a capital's top to Q's tail.
+ */
+function cantoDoNome(canvas: Canvas, texto: string, estilo: EstiloTexto, c: Ponto): Ponto {
+  const { width } = new TextSize(texto, estilo).getSize(canvas);
+  const base = c.y + (estilo.tamanho * (ALTURA_DAS_MAIUSCULAS - CAUDA_DO_Q)) / 2;
+  return { x: c.x - width / 2, y: base - estilo.tamanho * ASCENDENTE };
 }
 
 /**
@@ -45,24 +55,22 @@ export class Fig04RetasSemiSegCirc extends Fig01Pontos {
       const celula = this.areaFiguras.rects[i];
       const figura = leFiguraDeRetas(this.questaoImg[i]);
       if (!celula || !figura) continue;
-      const desenho = figuraDeRetasNaCelula(figura, this.apoio[i] ?? [], celula);
+      const estiloDe = (tamanho: number): EstiloTexto => ({ ...this.styleNomes, tamanho });
+      // A name's ink as it is drawn, from the centre it is placed on.
+      const tinta = (texto: string, tamanho: number) => {
+        const estilo = estiloDe(tamanho);
+        return caixaDoNome(canvas, texto, estilo, cantoDoNome(canvas, texto, estilo, { x: 0, y: 0 }));
+      };
+      const desenho = figuraDeRetasNaCelula(figura, this.apoio[i] ?? [], celula, tinta);
       const paint: Paint = { ...this.paintLinha, espessura: desenho.espessura };
       for (const reta of desenho.retas) {
         this._drawSegArcos(canvas, reta, paint);
         this._drawSetas(canvas, reta, paint);
       }
       for (const p of desenho.pontos) this._ponto(canvas, p, desenho.raioDoPonto, paint);
-      const estilo: EstiloTexto = { ...this.styleNomes, tamanho: desenho.tamanhoDoNome };
-      for (const nome of desenho.nomes) this._drawNome(canvas, nome, estilo);
+      const estilo = estiloDe(desenho.tamanhoDoNome);
+      for (const nome of desenho.nomes) this._drawLetra(canvas, cantoDoNome(canvas, nome.texto, estilo, nome.centro), nome.texto, estilo);
     }
-  }
-
-  /** A name centred on its place: across by its measured width, down from a capital's top to Q's tail. */
-  private _drawNome(canvas: Canvas, nome: NomeNaCelula, estilo: EstiloTexto): void {
-    const { width } = new TextSize(nome.texto, estilo).getSize(canvas);
-    const base = nome.centro.y + (estilo.tamanho * (ALTURA_DAS_MAIUSCULAS - CAUDA_DO_Q)) / 2;
-    const topo = base - estilo.tamanho * ASCENDENTE;
-    this._drawLetra(canvas, { x: nome.centro.x - width / 2, y: topo }, nome.texto, estilo);
   }
 
   private _posicaoDosElementosGeometricos(canvas: Canvas): void {

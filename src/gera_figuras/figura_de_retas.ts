@@ -7,7 +7,8 @@ import type { Figura } from '../quiz/quiz_model';
  *
  * `altura` is the cell height, in pixels, the figure was laid out for: from it up the lines
  * grow with the cell while names, dots and strokes keep their size; under it all of it shrinks
- * together. Coordinates are integers in thousandths of half the cell's height, from the cell's
+ * together, but for names that would read too small, which the painter places anew at the
+ * least size it draws them at. Coordinates are integers in thousandths of half the cell's height, from the cell's
  * centre, y downwards: a line is one of its points and a direction, a dot is where it is, a
  * name is the point it belongs to (a dot, or a point of its line) and the place beside that
  * point it is written at. Integers keep "on the line", "parallel" and "through one point" exact.

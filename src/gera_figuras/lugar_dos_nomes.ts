@@ -4,16 +4,29 @@ import { ASCENDENTE, type EstiloTexto } from './utils/estilo_texto';
 import { TextSize } from './utils/text_size';
 
 // How far the ink of a name reaches above and below its baseline, in ems (Roboto Bold): the
-// ascenders of "b", "d", "f", "h", "k" and "l" rise past the capitals and the digits, the tails
-// of "g", "j", "p", "q", "y" and "Q" (and a ")") drop below the line where others barely do.
+// ascenders of "b", "d", "f", "h", "k" and "l" and the dots of "i" and "j" rise past the
+// capitals and the digits, which rise past a "t", which rises past the short letters ("r",
+// "s"); the tails of "g", "j", "p", "q", "y" and "Q" (and a ")") drop below the line where
+// others barely do.
 const TINTA_ACIMA = 0.77;
 const TINTA_DAS_MAIUSCULAS = 0.74;
+const TINTA_DO_T = 0.69;
+const TINTA_DAS_BAIXAS = 0.56;
 const TINTA_ABAIXO = 0.24;
 const TINTA_NA_LINHA = 0.02;
-const ASTES = /[bdfhkl)]/;
+const ASTES = /[bdfhijkl)]/;
+const BAIXAS = /^[acemnorsuvwxz]+$/;
+const BAIXAS_E_T = /^[acemnorstuvwxz]+$/;
 const CAUDAS = /[gjpqyQ)]/;
+
+function tintaAcima(texto: string): number {
+  if (ASTES.test(texto)) return TINTA_ACIMA;
+  if (BAIXAS.test(texto)) return TINTA_DAS_BAIXAS;
+  return BAIXAS_E_T.test(texto) ? TINTA_DO_T : TINTA_DAS_MAIUSCULAS;
+}
+
 /** What a name keeps from a dot, a stroke, another name and its cell's edge, in pixels. */
-const FOLGA = 1;
+export const FOLGA = 1;
 
 /** A dot, or the round end of a stroke, that names keep clear of. */
 export interface Disco {
@@ -44,7 +57,7 @@ export function caixaDoNome(canvas: Canvas, texto: string, estilo: EstiloTexto, 
   // The measure counts the spacing after the last letter too, where there is no ink.
   const width = Math.max(0, new TextSize(texto, estilo).getSize(canvas).width - estilo.espacamento);
   const base = canto.y + estilo.tamanho * ASCENDENTE;
-  const acima = ASTES.test(texto) ? TINTA_ACIMA : TINTA_DAS_MAIUSCULAS;
+  const acima = tintaAcima(texto);
   const abaixo = CAUDAS.test(texto) ? TINTA_ABAIXO : TINTA_NA_LINHA;
   return { left: canto.x, top: base - estilo.tamanho * acima, right: canto.x + width, bottom: base + estilo.tamanho * abaixo };
 }
@@ -83,43 +96,92 @@ const DIRECOES = [8, 0, 12, 4, 10, 14, 6, 2, 9, 7, 11, 13, 15, 1, 3, 5];
 /** How far past the dot a name's box may stand, nearest first. */
 const AFASTAMENTOS = [2, 5, 9, 14];
 
-/** Where a name is written (its top-left corner), and whether it reads there. */
-export interface LugarDoNome {
-  readonly canto: Ponto;
+/** Where a name's ink box stands, and whether it reads there. */
+export interface LugarDaCaixa {
+  readonly caixa: Retangulo;
   readonly le: boolean;
 }
 
 /**
- * Where the name `texto` of the dot at `ponto` is written: at `preferido` (its top-left
- * corner) when it reads there, otherwise in the first place beside the dot where it reads,
- * otherwise at `preferido` all the same. The chosen box joins `ocupacao.nomes`.
+ * The first of `lugares` (ink boxes, best first) where a name reads in `ocupacao`: inside its
+ * cell and clear of every dot, arrowhead and name, and, `comLinhas`, of the lines too.
  */
-export function lugarDoNome(canvas: Canvas, texto: string, estilo: EstiloTexto, ponto: Disco, preferido: Ponto, ocupacao: Ocupacao): LugarDoNome {
-  const primeira = caixaDoNome(canvas, texto, estilo, preferido);
-  const largura = primeira.right - primeira.left;
-  const acima = preferido.y - primeira.top;
-  const altura = primeira.bottom - primeira.top;
-  const escolhe = (canto: Ponto, caixa: Retangulo, le = true): LugarDoNome => {
-    ocupacao.nomes.push(caixa);
-    return { canto, le };
-  };
-  if (cabe(primeira, ocupacao)) return escolhe(preferido, primeira);
-  // Clear of the lines where a place is; where none is (the two ends of a nearly closed
-  // arc), a name may cross the line, never a dot, an arrowhead or another name.
-  for (const comLinhas of [true, false]) for (const afastamento of AFASTAMENTOS) {
-    for (const direcao of DIRECOES) {
+export function primeiroLugar(lugares: readonly Retangulo[], ocupacao: Ocupacao, comLinhas: boolean): Retangulo | null {
+  return lugares.find((caixa) => cabe(caixa, ocupacao, comLinhas)) ?? null;
+}
+
+/** The box `caixa` moved so that its centre lies `d` pixels from `ponto`'s centre along `angulo`. */
+function caixaEm(caixa: Retangulo, ponto: Ponto, d: number, angulo: number): Retangulo {
+  const largura = caixa.right - caixa.left;
+  const altura = caixa.bottom - caixa.top;
+  const left = ponto.x + d * Math.cos(angulo) - largura / 2;
+  const top = ponto.y + d * Math.sin(angulo) - altura / 2;
+  return { left, top, right: left + largura, bottom: top + altura };
+}
+
+/** The places of a box beside the dot `ponto`, each at `afastamento` past the dot, nearest first. */
+function lugaresEmVolta(caixa: Retangulo, ponto: Disco): Retangulo[] {
+  const meiaLargura = (caixa.right - caixa.left) / 2;
+  const meiaAltura = (caixa.bottom - caixa.top) / 2;
+  return AFASTAMENTOS.flatMap((afastamento) =>
+    DIRECOES.map((direcao) => {
       const a = (direcao * Math.PI) / 8;
-      const cos = Math.cos(a);
-      const sen = Math.sin(a);
       // The box's centre far enough along the direction that its edge clears the dot.
-      const d = ponto.raio + afastamento + (largura / 2) * Math.abs(cos) + (altura / 2) * Math.abs(sen);
-      const left = ponto.centro.x + d * cos - largura / 2;
-      const top = ponto.centro.y + d * sen - altura / 2;
-      const caixa = { left, top, right: left + largura, bottom: top + altura };
-      if (cabe(caixa, ocupacao, comLinhas)) return escolhe({ x: left, y: top + acima }, caixa);
-    }
+      const d = ponto.raio + afastamento + meiaLargura * Math.abs(Math.cos(a)) + meiaAltura * Math.abs(Math.sin(a));
+      return caixaEm(caixa, ponto.centro, d, a);
+    }),
+  );
+}
+
+/**
+ * Where the name of the dot at `ponto` stands, its ink box `preferida` where the painter
+ * prefers it: there when it reads there, otherwise in the first place beside the dot where it
+ * reads (clear of the lines where one is: at the two ends of a nearly closed arc there may be
+ * none), otherwise there all the same. The chosen box joins `ocupacao.nomes`.
+ */
+function lugarDaCaixa(preferida: Retangulo, ponto: Disco, ocupacao: Ocupacao): LugarDaCaixa {
+  let lugar: Retangulo | null = preferida;
+  if (!cabe(preferida, ocupacao)) {
+    const emVolta = lugaresEmVolta(preferida, ponto);
+    lugar = primeiroLugar(emVolta, ocupacao, true) ?? primeiroLugar(emVolta, ocupacao, false);
   }
-  return escolhe(preferido, primeira, false);
+  ocupacao.nomes.push(lugar ?? preferida);
+  return { caixa: lugar ?? preferida, le: lugar !== null };
+}
+
+/** How one name of a cell is placed, given what the cell holds so far: its box joins `ocupacao.nomes`. */
+export type Colocacao = (ocupacao: Ocupacao) => LugarDaCaixa;
+
+/** The boxes of a cell's names, in their order, and how many of them do not read where they are. */
+export interface LugaresDaCelula {
+  readonly caixas: readonly Retangulo[];
+  readonly falhas: number;
+}
+
+/**
+ * Places the names of one cell, in their order; where one does not read, places them again
+ * with it first, a few times, as a crowded cell may fit only in another order. Answers the
+ * try where the fewest names fail to read.
+ */
+export function lugaresDasCaixas(colocacoes: readonly Colocacao[], ocupacao: Omit<Ocupacao, 'nomes'>): LugaresDaCelula {
+  let ordem = colocacoes.map((_, i) => i);
+  let melhor: LugaresDaCelula | null = null;
+  for (let tentativa = 0; tentativa < 6; tentativa++) {
+    const caixas: Retangulo[] = [];
+    const aqui: Ocupacao = { ...ocupacao, nomes: [] };
+    const falhadas: number[] = [];
+    for (const i of ordem) {
+      const coloca = colocacoes[i];
+      if (!coloca) continue;
+      const lugar = coloca(aqui);
+      caixas[i] = lugar.caixa;
+      if (!lugar.le) falhadas.push(i);
+    }
+    if (!melhor || falhadas.length < melhor.falhas) melhor = { caixas, falhas: falhadas.length };
+    if (falhadas.length === 0) break;
+    ordem = [...falhadas, ...ordem.filter((i) => !falhadas.includes(i))];
+  }
+  return melhor ?? { caixas: [], falhas: 0 };
 }
 
 /** A name to place: its text, its dot and the place the painter prefers for it. */
@@ -130,27 +192,18 @@ export interface NomeAColocar {
 }
 
 /**
- * Places the names of one cell, in their order; where one does not read, places them again
- * with it first, a few times, as a crowded cell may fit only in another order. Answers the
- * places of the names in their own order, from the try where the fewest names fail to read.
+ * Where each name of one cell is written (its top-left corner): at the place the painter
+ * prefers for it where it reads, otherwise beside its dot where it reads (`lugarDaCaixa`).
  */
 export function lugaresDosNomes(canvas: Canvas, estilo: EstiloTexto, nomes: readonly NomeAColocar[], ocupacao: Omit<Ocupacao, 'nomes'>): Ponto[] {
-  let ordem = nomes.map((_, i) => i);
-  let melhor: { cantos: Ponto[]; falhas: number } | null = null;
-  for (let tentativa = 0; tentativa < 6; tentativa++) {
-    const cantos: Ponto[] = [];
-    const aqui: Ocupacao = { ...ocupacao, nomes: [] };
-    const falhadas: number[] = [];
-    for (const i of ordem) {
-      const nome = nomes[i];
-      if (!nome) continue;
-      const lugar = lugarDoNome(canvas, nome.texto, estilo, nome.ponto, nome.preferido, aqui);
-      cantos[i] = lugar.canto;
-      if (!lugar.le) falhadas.push(i);
-    }
-    if (!melhor || falhadas.length < melhor.falhas) melhor = { cantos, falhas: falhadas.length };
-    if (falhadas.length === 0) break;
-    ordem = [...falhadas, ...ordem.filter((i) => !falhadas.includes(i))];
-  }
-  return melhor?.cantos ?? [];
+  const colocados = nomes.map((nome) => ({ nome, caixa: caixaDoNome(canvas, nome.texto, estilo, nome.preferido) }));
+  const { caixas } = lugaresDasCaixas(
+    colocados.map(({ nome, caixa }) => (aqui: Ocupacao) => lugarDaCaixa(caixa, nome.ponto, aqui)),
+    ocupacao,
+  );
+  // A name's corner moves with its box.
+  return colocados.map(({ nome, caixa }, i) => {
+    const lugar = caixas[i] ?? caixa;
+    return { x: nome.preferido.x + lugar.left - caixa.left, y: nome.preferido.y + lugar.top - caixa.top };
+  });
 }

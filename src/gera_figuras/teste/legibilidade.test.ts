@@ -10,15 +10,15 @@ const traco: Paint = { cor: '#000000', estilo: 'fill', espessura: 3, ponta: 'rou
 const nome = { cor: '#000000', tamanho: 17, peso: 700, espacamento: 0 };
 const rotulo = { cor: '#000000', tamanho: 20, peso: 700, espacamento: 4 };
 
-/** A board with a line and its arrowhead from (20, 70) to (120, 70), one dot, a name at `canto` and the four labels. */
-function quadroCom(canto: Ponto): Pintor {
+/** A board with a line and its arrowhead from (20, 70) to (120, 70), one dot, a name at `canto` (17 px, or `tamanho`) and the four labels. */
+function quadroCom(canto: Ponto, tamanho = nome.tamanho): Pintor {
   return {
     paint(canvas: Canvas) {
       desenhaLinha(canvas, { x: 20, y: 70 }, { x: 120, y: 70 }, traco);
       desenhaLinha(canvas, { x: 120, y: 70 }, { x: 110, y: 60 }, traco);
       desenhaLinha(canvas, { x: 120, y: 70 }, { x: 110, y: 80 }, traco);
       desenhaCirculo(canvas, { x: 50, y: 70 }, 5, traco);
-      escreveTexto(canvas, 'A', nome, canto);
+      escreveTexto(canvas, 'A', { ...nome, tamanho }, canto);
       for (const r of area.rectsRodape) escreveTexto(canvas, 'I', rotulo, { x: r.left + 5, y: r.top + 3 });
     },
     shouldRepaint: () => false,
@@ -36,5 +36,13 @@ describe('falhasDeLegibilidade', () => {
     const falhas = falhasDeLegibilidade(quadroCom(canto), area);
     if (falha === null) expect(falhas).toEqual([]);
     else expect(falhas.some((f) => f.includes(falha))).toBe(true);
+  });
+
+  it.each([
+    { tamanho: 11.5, menor: 11.65, falhas: ['"A" at 45,32 is drawn at 11.5 px, under 11.65'] },
+    { tamanho: 11.65, menor: 11.65, falhas: [] },
+    { tamanho: 8.5, menor: 0, falhas: [] },
+  ])('tells a name of $tamanho px when names must be $menor px or more', ({ tamanho, menor, falhas }) => {
+    expect(falhasDeLegibilidade(quadroCom({ x: 45, y: 30 }, tamanho), area, menor)).toEqual(falhas);
   });
 });

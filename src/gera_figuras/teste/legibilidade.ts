@@ -21,10 +21,11 @@ function tamanhoDaFonte(fonte: string): number {
   return Number(/(\d+(?:\.\d+)?)px/.exec(fonte)?.[1] ?? 10);
 }
 
-/** A name as the board shows it: its ink's box. */
+/** A name as the board shows it: its ink's box, and its font size. */
 export interface NomeNoQuadro {
   readonly texto: string;
   readonly caixa: Retangulo;
+  readonly tamanho: number;
 }
 
 interface Traco {
@@ -78,18 +79,19 @@ function mesmoPonto(a: Ponto, b: Ponto): boolean {
 }
 
 /**
- * Paints the board with `pintor` and tells every way its names fail to read: a name over
- * another name, a dot or an arrowhead, or not wholly inside a cell (over the label strip,
- * the cell's border or out of the board). The last four texts a board writes are its labels.
+ * Paints the board with `pintor` and tells every way its names fail to read: a name drawn
+ * under `menorTamanho` pixels, over another name, a dot or an arrowhead, or not wholly inside
+ * a cell (over the label strip, the cell's border or out of the board). The last four texts a
+ * board writes are its labels.
  */
-export function falhasDeLegibilidade(pintor: Pintor, area: AreaFiguras): string[] {
+export function falhasDeLegibilidade(pintor: Pintor, area: AreaFiguras, menorTamanho = 0): string[] {
   const canvas = new CanvasRoboto();
   pintor.paint(canvas, area.sizeArea);
   const textos = canvas.textos();
-  const nomes: NomeNoQuadro[] = textos.slice(0, Math.max(0, textos.length - 4)).map((t) => ({
-    texto: t.texto,
-    caixa: caixaDaTinta(t.texto, t.x, t.y, tamanhoDaFonte(t.estilo.font), Number.parseFloat(t.estilo.letterSpacing ?? '0')),
-  }));
+  const nomes: NomeNoQuadro[] = textos.slice(0, Math.max(0, textos.length - 4)).map((t) => {
+    const tamanho = tamanhoDaFonte(t.estilo.font);
+    return { texto: t.texto, tamanho, caixa: caixaDaTinta(t.texto, t.x, t.y, tamanho, Number.parseFloat(t.estilo.letterSpacing ?? '0')) };
+  });
   const pontos = canvas.pontos();
   const linhas = canvas.linhas();
   // An arrowhead's barb starts at the end of a longer line drawn just before it.
@@ -106,6 +108,7 @@ export function falhasDeLegibilidade(pintor: Pintor, area: AreaFiguras): string[
   const falhas: string[] = [];
   const nomeDe = (n: NomeNoQuadro) => `"${n.texto}" at ${Math.round(n.caixa.left)},${Math.round(n.caixa.top)}`;
   nomes.forEach((n, i) => {
+    if (n.tamanho < menorTamanho) falhas.push(`${nomeDe(n)} is drawn at ${n.tamanho} px, under ${menorTamanho.toFixed(2)}`);
     const celula = area.rects.find((r) => seCruzam(r, n.caixa));
     // The cell's outline is a 1-pixel stroke along its edge: half of it lies inside.
     const borda = 0.5;
