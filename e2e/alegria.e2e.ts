@@ -13,88 +13,15 @@ import {
   semProblemas,
   vigiaProblemas,
 } from './app';
-import { controleDaFala, instalaFalaFalsa } from './falsos';
+import { contextosDeAudio, controleDaFala, instalaAudioFalso, instalaFalaFalsa, tonsTocados } from './falsos';
 import { animados, notaAnimacoes } from './animacoes';
 import { Cores } from '../src/utils/cores';
 import { caixaDe, foraDaTela } from './tela_unica';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
-declare global {
-  interface Window {
-    /** What the page asked of the stand-in Web Audio: contexts made and the pitch of every tone started. */
-    __audio?: { contextos: number; tons: number[] };
-  }
-}
-
 const ELOGIOS = ['Certo!', 'Muito bem!', 'Isso!', 'Boa!', 'Acertou!', 'Parabéns!'];
 
-/** Replaces the browser's AudioContext with one that plays nothing and records every tone. */
-async function instalaAudioFalso(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const audio = { contextos: 0, tons: [] as number[] };
-    class Parametro {
-      valor = 0;
-      setValueAtTime(valor: number) {
-        this.valor = valor;
-        return this;
-      }
-      linearRampToValueAtTime() {
-        return this;
-      }
-      exponentialRampToValueAtTime() {
-        return this;
-      }
-    }
-    class No {
-      connect(destino: unknown) {
-        return destino;
-      }
-      disconnect() {
-        return undefined;
-      }
-    }
-    class Oscilador extends No {
-      type = 'sine';
-      frequency = new Parametro();
-      onended: (() => void) | null = null;
-      start() {
-        audio.tons.push(this.frequency.valor);
-      }
-      stop() {
-        return undefined;
-      }
-    }
-    class Ganho extends No {
-      gain = new Parametro();
-    }
-    class ContextoFalso {
-      currentTime = 0;
-      state = 'running';
-      destination = new No();
-      constructor() {
-        audio.contextos += 1;
-      }
-      createOscillator() {
-        return new Oscilador();
-      }
-      createGain() {
-        return new Ganho();
-      }
-      resume() {
-        return Promise.resolve();
-      }
-      suspend() {
-        return Promise.resolve();
-      }
-    }
-    Object.defineProperty(window, 'AudioContext', { value: ContextoFalso, configurable: true, writable: true });
-    window.__audio = audio;
-  });
-}
-
-const tons = (page: Page) => page.evaluate(() => window.__audio?.tons.length ?? 0);
-const contextos = (page: Page) => page.evaluate(() => window.__audio?.contextos ?? 0);
 const elogio = (page: Page) => paginaDoTopo(page).locator('.elogio');
 
 /** Waits for every animation on the page but the praise's own, which runs on to its fade. */
@@ -209,7 +136,7 @@ test.describe('a right answer', () => {
     expect(lugar).toMatchObject({ sobreOTocado: true, fora: null });
     expect((await marcadores(page))[0]).toBe('certo');
     expect(await animados(page)).toEqual(expect.arrayContaining(['elogio elogio-direita', 'marcador marcador-certo']));
-    expect(await tons(page)).toBeGreaterThan(0);
+    expect(await tonsTocados(page)).toBeGreaterThan(0);
 
     // Past the growing button, the marker's pop (both on real time) and the scroll, the praise
     // still up: nothing moves when it goes.
@@ -269,14 +196,14 @@ test.describe('sounds', () => {
     await abreAppNoRelogio(page);
     await abreAtividadeNoRelogio(page, 'Pontos', '02 - Pontos Nomeados');
     // The audio is made ready by the tap that opened the activity, and nothing sounds before an answer.
-    expect(await contextos(page)).toBe(1);
-    expect(await tons(page)).toBe(0);
+    expect(await contextosDeAudio(page)).toBe(1);
+    expect(await tonsTocados(page)).toBe(0);
 
     await acerta(page);
-    const depoisDoAcerto = await tons(page);
+    const depoisDoAcerto = await tonsTocados(page);
     expect(depoisDoAcerto).toBeGreaterThan(0);
     await erra(page);
-    const depoisDoErro = await tons(page);
+    const depoisDoErro = await tonsTocados(page);
     expect(depoisDoErro).toBeGreaterThan(depoisDoAcerto);
 
     const fala = controleDaFala(page);
@@ -284,11 +211,11 @@ test.describe('sounds', () => {
     await expect.poll(() => fala.estado()).toBe('playing');
     await acerta(page);
     expect(await fala.estado()).not.toBe('playing');
-    const depoisDaDica = await tons(page);
+    const depoisDaDica = await tonsTocados(page);
     expect(depoisDaDica).toBeGreaterThan(depoisDoErro);
     await erra(page);
-    expect(await tons(page)).toBeGreaterThan(depoisDaDica);
-    expect(await contextos(page)).toBe(1);
+    expect(await tonsTocados(page)).toBeGreaterThan(depoisDaDica);
+    expect(await contextosDeAudio(page)).toBe(1);
     semProblemas(problemas);
   });
 
@@ -308,7 +235,7 @@ test.describe('sounds', () => {
     await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
     await acerta(page);
     await erra(page);
-    expect(await contextos(page)).toBe(0);
+    expect(await contextosDeAudio(page)).toBe(0);
     // The praise is not a sound: it still shows.
     await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
     await page.clock.runFor(passaUmQuadro);
@@ -351,7 +278,7 @@ test.describe('the end of a run', () => {
       await abreAppNoRelogio(page);
       await abreAtividadeNoRelogio(page, 'Pontos', '01 - Quantidade de Pontos');
       for (let i = 0; i < 9; i++) await acerta(page);
-      const antes = await tons(page);
+      const antes = await tonsTocados(page);
       await botoesDeResposta(page).nth(await posicaoCerta(page)).click();
 
       const dialogo = page.getByRole('dialog', { name: 'Excelente!!!' });

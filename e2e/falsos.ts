@@ -33,8 +33,8 @@ declare global {
     __compartilhados?: ShareData[];
     /** Links the page tried to leave for (the mail link), kept from really opening. */
     __linksAbertos?: string[];
-    /** The pitch of every tone the stand-in Web Audio was told to start. */
-    __tons?: number[];
+    /** What the page asked of the stand-in Web Audio: contexts made and the pitch of every tone started. */
+    __audio?: { contextos: number; tons: number[] };
   }
 }
 
@@ -212,12 +212,12 @@ export function controleDaFala(page: Page) {
 }
 
 /**
- * Replaces the browser's AudioContext with one that plays nothing and records the pitch of
- * every tone started, in `window.__tons`.
+ * Replaces the browser's AudioContext with one that plays nothing and records, in
+ * `window.__audio`, the contexts made and the pitch of every tone started.
  */
 export async function instalaAudioFalso(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const tons: number[] = [];
+    const audio = { contextos: 0, tons: [] as number[] };
     class Parametro {
       valor = 0;
       setValueAtTime(valor: number) {
@@ -244,7 +244,7 @@ export async function instalaAudioFalso(page: Page): Promise<void> {
       frequency = new Parametro();
       onended: (() => void) | null = null;
       start() {
-        tons.push(this.frequency.valor);
+        audio.tons.push(this.frequency.valor);
       }
       stop() {
         return undefined;
@@ -258,6 +258,9 @@ export async function instalaAudioFalso(page: Page): Promise<void> {
       state = 'running';
       onstatechange: (() => void) | null = null;
       destination = new No();
+      constructor() {
+        audio.contextos += 1;
+      }
       createOscillator() {
         return new Oscilador();
       }
@@ -272,13 +275,18 @@ export async function instalaAudioFalso(page: Page): Promise<void> {
       }
     }
     Object.defineProperty(window, 'AudioContext', { value: ContextoFalso, configurable: true, writable: true });
-    window.__tons = tons;
+    window.__audio = audio;
   });
 }
 
 /** How many tones the page has started so far. */
 export function tonsTocados(page: Page): Promise<number> {
-  return page.evaluate(() => window.__tons?.length ?? 0);
+  return page.evaluate(() => window.__audio?.tons.length ?? 0);
+}
+
+/** How many audio contexts the page has made so far. */
+export function contextosDeAudio(page: Page): Promise<number> {
+  return page.evaluate(() => window.__audio?.contextos ?? 0);
 }
 
 /** A browser with no speech at all, as some web views are. */
