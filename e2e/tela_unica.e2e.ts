@@ -57,7 +57,10 @@ interface Tela {
    * and the figures are answered with their buttons.
    */
   readonly quadroMaiorQueAJanela?: true;
-  /** A tablet: the menus, the family screen and its dialog are drawn 1.5 times as large. */
+  /**
+   * A tablet: the menus, the family screen and its dialog, and the quiz's header, answers and
+   * result dialog are drawn 1.5 times as large.
+   */
   readonly ampliada?: true;
 }
 
@@ -120,9 +123,22 @@ async function confereSobreposicoes(onde: Onde, quais: string, raiz: Locator): P
   expect.soft(await sobrepostos(raiz), onde(`${quais}: no control overlaps another`)).toEqual([]);
 }
 
-/** How many times a size of the menus and the family screen is drawn on `tela`. */
+/** How many times a size of the menus, the family screen and the quiz is drawn on `tela`. */
 function ampliacao(tela: Tela): number {
   return tela.ampliada ? 1.5 : 1;
+}
+
+/** Whatever the family's board, a tablet's score row, markers and answers are a phone's, grown as the menus are. */
+async function confereAmpliacaoDoQuiz(page: Page, tela: Tela, onde: Onde): Promise<void> {
+  const pagina = paginaDoTopo(page);
+  for (const [nome, alvo, altura] of [
+    ['score row', pagina.locator('.placar'), 48],
+    ['markers', pagina.locator('.marcadores'), 25],
+    ['answers', botoesDeResposta(page).first(), 40],
+  ] as const) {
+    const caixa = await caixaDe(alvo);
+    expect.soft(caixa.bottom - caixa.top, onde(`the height of the ${nome}`)).toBeCloseTo(altura * ampliacao(tela), 1);
+  }
 }
 
 /** A menu screen on top: items whole, padlocks centred and sized, nothing over anything, nothing sideways. */
@@ -339,6 +355,7 @@ async function percorre(page: Page, testInfo: TestInfo, tela: Tela, lista: reado
     await confereAlvos(onde, 'answers', botoesDeResposta(page));
     await confereAlvos(onde, '"Dica" and "Ouvir"', paginaDoTopo(page).getByRole('button', { name: /^(Dica|Ouvir)$/ }));
     await confereSobreposicoes(onde, 'a new question', paginaDoTopo(page));
+    if (tela.ampliada) await confereAmpliacaoDoQuiz(page, tela, onde);
 
     const erro = await erraPelosBotoes(page);
     expect.soft(erro, onde('a wrong answer could be given')).not.toBeNull();
@@ -394,6 +411,10 @@ async function percorre(page: Page, testInfo: TestInfo, tela: Tela, lista: reado
       const dialogo = page.getByRole('dialog').filter({ has: page.locator('.resultado') });
       await expect(dialogo, onde('the result dialog opens')).toBeVisible();
       await confereAlvos(onde, '"Repete" and "Próxima"', dialogo.getByRole('button'));
+      if (tela.ampliada) {
+        const caixaDoDialogo = await caixaDe(dialogo);
+        expect.soft(caixaDoDialogo.right - caixaDoDialogo.left, onde("the result dialog's width")).toBeCloseTo(300 * ampliacao(tela), 0);
+      }
       await confereSobreposicoes(onde, 'the result', dialogo);
       await confereLados(page, onde, 'the result');
       await fechaIntersticial(page);

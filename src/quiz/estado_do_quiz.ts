@@ -3,6 +3,7 @@ import type { Ambiente, TelaProps } from '../ambiente';
 import { FalaSemVoz } from '../falar/fala_sem_voz';
 import { FalarTts, TtsState } from '../falar/falar_tts';
 import { Gera00Atividades } from '../gera_atividades/gera00_atividades';
+import { LADO_CURTO_DE_TABLET } from '../gera_figuras/encaixe_do_quadro';
 import type { Tamanho } from '../gera_figuras/geometria';
 import type { EstiloTexto } from '../gera_figuras/utils/estilo_texto';
 import { Lista01Categorias } from '../listas/lista01_categorias';
@@ -26,6 +27,20 @@ export type LadoDoElogio = 'esquerda' | 'direita';
 
 const estiloA: EstiloTexto = { cor: '#000', tamanho: 25, peso: 700, espacamento: 5 };
 const estiloB: EstiloTexto = { cor: '#000', tamanho: 23, peso: 700, espacamento: 5 };
+
+/**
+ * How many times a tablet draws the answers: the quiz's tablet styles zoom their area 1.5 times,
+ * letters and spacing alike, while the label keeps the font size of its style.
+ */
+const ampliacaoNoTablet = 1.5;
+
+/** Style A as a tablet draws it, which is what a label must be measured in there. */
+const estiloANoTablet: EstiloTexto = { ...estiloA, tamanho: estiloA.tamanho * ampliacaoNoTablet, espacamento: estiloA.espacamento * ampliacaoNoTablet };
+
+/** Style A at the size the screen `tela` draws it. */
+function estiloADesenhado(tela: Tamanho | null): EstiloTexto {
+  return tela !== null && Math.min(tela.width, tela.height) >= LADO_CURTO_DE_TABLET ? estiloANoTablet : estiloA;
+}
 
 /**
  * The quiz screen's state: one run of ten questions, the tap flow, the header and the
@@ -85,7 +100,7 @@ export class QuizBaseState {
   private _saindo = false;
   // The child who starts the run owns its totals and its place in the record.
   private readonly _crianca: string;
-  private readonly _larguras = new Map<string, number>();
+  private readonly _larguras = new Map<EstiloTexto, Map<string, number>>();
 
   constructor(ambiente: Ambiente, refresh: () => void) {
     this.ambiente = ambiente;
@@ -351,12 +366,19 @@ export class QuizBaseState {
     for (const rotulo of rotulos) this._larguraDoRotulo(rotulo);
   }
 
+  /** The width `texto` is drawn at in style A, which is what the screen's width is weighed against. */
   private _larguraDoRotulo(texto: string): number {
-    // Labels come from eight fixed sets, so each is measured once per screen.
-    let largura = this._larguras.get(texto);
+    // Labels come from eight fixed sets, so each is measured once per screen and drawn size.
+    const estilo = estiloADesenhado(this.tamanhoTela);
+    let larguras = this._larguras.get(estilo);
+    if (larguras === undefined) {
+      larguras = new Map();
+      this._larguras.set(estilo, larguras);
+    }
+    let largura = larguras.get(texto);
     if (largura === undefined) {
-      largura = this.textSize(texto, estiloA).width;
-      this._larguras.set(texto, largura);
+      largura = this.textSize(texto, estilo).width;
+      larguras.set(texto, largura);
     }
     return largura;
   }

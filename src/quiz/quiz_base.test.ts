@@ -372,6 +372,41 @@ describe('the label style', () => {
     expect(estilo).toMatchObject({ tamanho, peso: 700, espacamento: 5 });
     expect(medidos.map((m) => m.tamanho)).toEqual([25]);
   });
+
+  // A tablet zooms the answers 1.5 times: the label is weighed against the screen at that size.
+  it.each([
+    { tela: { width: 800, height: 1280 }, largura: 479, medida: { tamanho: 37.5, espacamento: 7.5 }, tamanho: 25 },
+    { tela: { width: 800, height: 1280 }, largura: 480, medida: { tamanho: 37.5, espacamento: 7.5 }, tamanho: 23 },
+    { tela: { width: 1280, height: 800 }, largura: 767, medida: { tamanho: 37.5, espacamento: 7.5 }, tamanho: 25 },
+    { tela: { width: 640, height: 360 }, largura: 575, medida: { tamanho: 25, espacamento: 5 }, tamanho: 25 },
+  ])('on a $tela.width × $tela.height screen a label $largura wide at size 25 is measured at size $medida.tamanho and drawn in style $tamanho', ({ tela, largura, medida, tamanho }) => {
+    const estado = abre();
+    estado.build(tela);
+    const medidos: EstiloTexto[] = [];
+    falso.larguraDoTexto = (_texto, estilo) => {
+      medidos.push(estilo);
+      return (largura * estilo.tamanho) / 25;
+    };
+
+    expect(estado._defineTextStyle('III)')).toMatchObject({ tamanho, peso: 700, espacamento: 5 });
+    expect(medidos).toEqual([expect.objectContaining(medida)]);
+  });
+
+  it('measures a label again for a screen that draws it at another size', () => {
+    const estado = abre();
+    const medidos: number[] = [];
+    falso.larguraDoTexto = (_texto, estilo) => {
+      medidos.push(estilo.tamanho);
+      return 10;
+    };
+
+    for (const tela of [{ width: 400, height: 700 }, { width: 800, height: 1280 }, { width: 1280, height: 800 }, { width: 400, height: 700 }]) {
+      estado.build(tela);
+      estado._defineTextStyle('III)');
+    }
+
+    expect(medidos).toEqual([25, 37.5]);
+  });
 });
 
 describe('the speech buttons', () => {
