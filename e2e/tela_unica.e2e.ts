@@ -15,13 +15,12 @@ import {
   totaisDoCabecalho,
   vigiaProblemas,
 } from './app';
-import { abertas, umaPorFamilia, type AtividadeDoCatalogo } from './catalogo';
+import { abertas, categoriaDe, umaPorFamilia, type AtividadeDoCatalogo } from './catalogo';
 import {
   alvosPequenos,
   caixaDe,
   type Caixa,
   caixaDoTexto,
-  centroDaFigura,
   coresDosBotoes,
   digestosDasCelulas,
   esperaAnimacoes,
@@ -30,7 +29,11 @@ import {
   itensMalPostos,
   julgamento,
   leMolduras,
+  lugarDoQuadro,
+  mostraAFigura,
+  quadroMaisLargoQueATela,
   quadroNaTela,
+  rolaOQuadroDeLado,
   rolagemNoTopo,
   sobrepostos,
   transbordos,
@@ -42,19 +45,21 @@ interface Tela {
   readonly altura: number;
   readonly escala: number;
   /**
-   * The box left for the board is under the legibility floor, so the screen scrolls. Beside
-   * the fixed app bar (80) and the banner's band (50), the score row (48), the markers, the
-   * introduction, a sentence of two or three lines and two rows of answers (88) leave
-   * 390 × 844 at 200 % zoom, 195 × 422 CSS pixels, about 20 pixels for a board whose floor
-   * is 200 to 220 high. 320 × 568 fits with the answers in one row and the rhythm of a phone
-   * on its side. A phone on its side never scrolls: its board takes the 190 pixels left
-   * under the banner, floor or not.
+   * The box left for the board is under the legibility floor, so the screen scrolls, and the
+   * board keeps its floor. Beside the fixed app bar (80), the score row (48, wrapped to two
+   * rows), the markers, the introduction, a sentence of several lines and two rows of answers
+   * (88) leave 390 × 844 at 200 % zoom, 195 × 422 CSS pixels, about 20 pixels for a board whose
+   * floor is 200 to 220 high; no banner is shown there, nor its band. The points and the grid
+   * boards, 250 and 200 wide at their floor, are wider than its 195 pixels: their place scrolls
+   * sideways. 320 × 568 fits with the answers in one row and the rhythm of a phone on its side.
+   * A phone on its side never scrolls: its board takes the 190 pixels left under the banner,
+   * floor or not.
    */
   readonly rola: boolean;
   /**
-   * Lower than any board: the fixed app bar and the banner leave some 70 pixels of a 200-pixel
-   * window, less than a board or a three-line sentence. Each answer still scrolls into view,
-   * and the figures are answered with their buttons.
+   * Lower than any board: the fixed app bar leaves some 115 pixels of a 200-pixel window (no
+   * banner is shown under 300 pixels), less than a board. The sentence and the four answers,
+   * in one row, fit together; the figures are answered with their buttons.
    */
   readonly quadroMaiorQueAJanela?: true;
   /**
@@ -82,14 +87,20 @@ const telas: readonly Tela[] = [
 /** Every failure says where it happened: the screen size, and the activity when there is one. */
 type Onde = (o_que: string) => string;
 
-/** The board, the sentence and the four answers are in view: at scroll 0, or each scrolled to. */
-async function confereEmVista(page: Page, tela: Tela, onde: Onde, momento: string, linhaDaCerta?: Locator): Promise<void> {
+/**
+ * The board, the sentence and the four answers are in view: at scroll 0, or each scrolled to.
+ * With `deLado` (a board whose floor is wider than the screen) the board's place lies in view
+ * instead, and each edge of the board comes into view as the place scrolls sideways.
+ */
+async function confereEmVista(page: Page, tela: Tela, onde: Onde, momento: string, deLado: boolean, linhaDaCerta?: Locator): Promise<void> {
   const partes = [
     ...(linhaDaCerta ? [{ nome: "right answer's line", caixa: () => caixaDoTexto(linhaDaCerta) }] : []),
     ...(tela.quadroMaiorQueAJanela
       ? []
       : [
-          { nome: 'board', caixa: async () => (await quadroNaTela(page)).caixa },
+          deLado
+            ? { nome: "board's place", caixa: () => caixaDe(lugarDoQuadro(page)) }
+            : { nome: 'board', caixa: async () => (await quadroNaTela(page)).caixa },
           { nome: 'question sentence', caixa: () => caixaDoTexto(fraseDaQuestao(page)) },
         ]),
     ...[0, 1, 2, 3].map((i) => ({ nome: `answer ${i}`, caixa: () => caixaDe(botoesDeResposta(page).nth(i)) })),
@@ -97,7 +108,7 @@ async function confereEmVista(page: Page, tela: Tela, onde: Onde, momento: strin
   if (!tela.rola) await rolagemNoTopo(page);
   for (const parte of partes) {
     if (tela.rola) {
-      const alvo = parte.nome === 'board' ? paginaDoTopo(page).locator('.quadro-caixa') : null;
+      const alvo = parte.nome === 'board' ? paginaDoTopo(page).locator('.quadro-caixa') : parte.nome === "board's place" ? lugarDoQuadro(page) : null;
       if (alvo) await alvo.scrollIntoViewIfNeeded();
       else if (parte.nome === 'question sentence') await fraseDaQuestao(page).scrollIntoViewIfNeeded();
       else if (linhaDaCerta && parte.nome === "right answer's line") await linhaDaCerta.scrollIntoViewIfNeeded();
@@ -107,10 +118,20 @@ async function confereEmVista(page: Page, tela: Tela, onde: Onde, momento: strin
     const como = tela.rola ? 'scrolled into view' : 'at scroll 0';
     expect.soft(fora, onde(`${momento}: the ${parte.nome}, ${como}, lies inside the screen`)).toBeNull();
   }
+  if (deLado && !tela.quadroMaiorQueAJanela) {
+    await lugarDoQuadro(page).scrollIntoViewIfNeeded();
+    await rolaOQuadroDeLado(page, 0);
+    const inicio = (await quadroNaTela(page)).caixa;
+    await rolaOQuadroDeLado(page, Infinity);
+    const fim = (await quadroNaTela(page)).caixa;
+    await rolaOQuadroDeLado(page, 0);
+    expect.soft(inicio.left, onde(`${momento}: the board's left edge, its place scrolled to the start, is in view`)).toBeGreaterThanOrEqual(-0.5);
+    expect.soft(fim.right, onde(`${momento}: the board's right edge, its place scrolled to the end, is in view`)).toBeLessThanOrEqual(tela.largura + 0.5);
+  }
 }
 
-async function confereLados(page: Page, onde: Onde, momento: string): Promise<void> {
-  expect.soft(await transbordos(page), onde(`${momento}: nothing sticks out sideways`)).toEqual([]);
+async function confereLados(page: Page, onde: Onde, momento: string, quadroDeLado = false): Promise<void> {
+  expect.soft(await transbordos(page, { quadroDeLado }), onde(`${momento}: nothing sticks out sideways`)).toEqual([]);
 }
 
 async function confereAlvos(onde: Onde, quais: string, alvos: Locator): Promise<void> {
@@ -264,10 +285,8 @@ async function erraPelosBotoes(page: Page): Promise<ErroNaTela | null> {
 /** Taps figure `posicao` on the board and tells how it was judged. */
 async function tocaNaFigura(page: Page, posicao: number, ms?: number) {
   const antes = await totaisDoCabecalho(page);
-  // Where the screen scrolls, the child scrolls the board into view first.
-  await paginaDoTopo(page).locator('.quadro-caixa').scrollIntoViewIfNeeded();
-  const quadro = await quadroNaTela(page);
-  const ponto = centroDaFigura(quadro, posicao);
+  // Where the screen scrolls, the child scrolls the figure into view first.
+  const ponto = await mostraAFigura(page, posicao);
   await page.mouse.click(ponto.x, ponto.y);
   return julgamento(page, antes, ms);
 }
@@ -344,14 +363,16 @@ async function percorre(page: Page, testInfo: TestInfo, tela: Tela, lista: reado
     const { nomeDaCategoria: categoria, seq: atividade, posicao } = atividadeDoCatalogo;
     const foto = `${posicao.replaceAll('.', '-')}-${nomeDeArquivo(categoria)}-${nomeDeArquivo(atividade)}`;
     const onde: Onde = (o) => `${tela.nome}, ${categoria} "${atividade}": ${o}`;
+    // At its floor the board may be wider than a zoomed page: its place scrolls sideways then.
+    const deLado = tela.rola && quadroMaisLargoQueATela(categoriaDe(atividadeDoCatalogo.categoria).atv, tela.largura);
     await abreAppNoRelogio(page);
     await abreAtividadeNoRelogio(page, categoria, atividade);
     await expect.poll(async () => (await pinturaDoQuadro(page)).verde, { message: onde('the board is painted') }).toBeGreaterThan(0.05);
     await esperaAnimacoes(page);
     await fotografa(page, testInfo, foto);
 
-    await confereEmVista(page, tela, onde, 'a new question');
-    await confereLados(page, onde, 'a new question');
+    await confereEmVista(page, tela, onde, 'a new question', deLado);
+    await confereLados(page, onde, 'a new question', deLado);
     await confereAlvos(onde, 'answers', botoesDeResposta(page));
     await confereAlvos(onde, '"Dica" and "Ouvir"', paginaDoTopo(page).getByRole('button', { name: /^(Dica|Ouvir)$/ }));
     await confereSobreposicoes(onde, 'a new question', paginaDoTopo(page));
@@ -395,8 +416,8 @@ async function percorre(page: Page, testInfo: TestInfo, tela: Tela, lista: reado
       expect.soft(await tamanhoDoQuadro(page), onde('the line takes no room from the board')).toEqual(erro.quadroAntes);
       // The tap lock ends; the list stays where it was until the continue tap.
       await page.clock.runFor(passaUmSegundo);
-      await confereEmVista(page, tela, onde, 'a wrong answer shown', continuar);
-      await confereLados(page, onde, 'a wrong answer shown');
+      await confereEmVista(page, tela, onde, 'a wrong answer shown', deLado, continuar);
+      await confereLados(page, onde, 'a wrong answer shown', deLado);
       await fotografa(page, testInfo, `${foto}-errada`);
       await botoesDeResposta(page).nth(erro.certa).click();
       await expect.soft(continuar, onde('the line goes with the wrong answer')).toBeHidden();
@@ -416,7 +437,7 @@ async function percorre(page: Page, testInfo: TestInfo, tela: Tela, lista: reado
         expect.soft(caixaDoDialogo.right - caixaDoDialogo.left, onde("the result dialog's width")).toBeCloseTo(300 * ampliacao(tela), 0);
       }
       await confereSobreposicoes(onde, 'the result', dialogo);
-      await confereLados(page, onde, 'the result');
+      await confereLados(page, onde, 'the result', deLado);
       await fechaIntersticial(page);
       await confereMenusComRegistro(page, tela, noMenu);
     }

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { AreaFiguras } from '../src/gera_figuras/area_figuras';
 import { celulaDaPosicao } from '../src/gera_figuras/celulas_do_quadro';
+import { pisoDoQuadro } from '../src/gera_figuras/encaixe_do_quadro';
+import type { Atv } from '../src/listas/enums';
 import { ESPESSURA_MOLDURA } from '../src/gera_figuras/moldura_de_erro';
 import type { Ponto, Retangulo } from '../src/gera_figuras/geometria';
 import { Cores } from '../src/utils/cores';
@@ -101,16 +103,18 @@ export async function rolagemNoTopo(page: Page): Promise<void> {
  * What could make the screen move sideways or cut a control off: the page wider than the
  * screen, a box the child can scroll sideways with content wider than itself, and a
  * button or heading past an edge. Boxes that clip sideways may hold wider content: the
- * board's bleed is clipped by design.
+ * board's bleed is clipped by design. With `quadroDeLado` (a board whose floor is wider than
+ * the screen) the board's own place may scroll sideways, and nothing else.
  */
-export async function transbordos(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function transbordos(page: Page, { quadroDeLado = false } = {}): Promise<string[]> {
+  return page.evaluate((quadroDeLado) => {
     const achados: string[] = [];
     const nome = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
     const raiz = document.documentElement;
     if (raiz.scrollWidth > window.innerWidth) achados.push(`page: ${raiz.scrollWidth} > ${window.innerWidth}`);
     for (const el of document.querySelectorAll('*')) {
       const { overflowX } = getComputedStyle(el);
+      if (quadroDeLado && el.matches('.quadro-lugar')) continue;
       if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {
         achados.push(`${nome(el)} scrolls: ${el.scrollWidth} > ${el.clientWidth}`);
       }
@@ -123,7 +127,41 @@ export async function transbordos(page: Page): Promise<string[]> {
       }
     }
     return achados;
-  });
+  }, quadroDeLado);
+}
+
+/** The place the screen leaves the board: where the board is wider than the screen, it scrolls sideways. */
+export function lugarDoQuadro(page: Page): Locator {
+  return paginaDoTopo(page).locator('.quadro-lugar');
+}
+
+/**
+ * Whether the board of family `atv` at its legibility floor, with its box's 5-pixel sides, is
+ * wider than a screen `largura` wide: it then keeps that size and its place scrolls sideways.
+ */
+export function quadroMaisLargoQueATela(atv: Atv, largura: number): boolean {
+  return pisoDoQuadro(atv).width + 10 > largura + 0.5;
+}
+
+/** Scrolls the board's place sideways to `x`, as far as it goes: 0 for its left edge, Infinity for its right. */
+export async function rolaOQuadroDeLado(page: Page, x: number): Promise<void> {
+  await lugarDoQuadro(page).evaluate((lugar, x) => {
+    lugar.scrollLeft = Math.min(x, lugar.scrollWidth - lugar.clientWidth);
+  }, x);
+}
+
+/**
+ * Brings figure `posicao` of the board into view, as a child does: the board's box scrolled
+ * into view, then its place scrolled sideways until the figure stands in the middle of it.
+ */
+export async function mostraAFigura(page: Page, posicao: number): Promise<Ponto> {
+  await paginaDoTopo(page).locator('.quadro-caixa').scrollIntoViewIfNeeded();
+  const antes = centroDaFigura(await quadroNaTela(page), posicao);
+  const lugar = await caixaDe(lugarDoQuadro(page));
+  await lugarDoQuadro(page).evaluate((el, desvio) => {
+    el.scrollLeft += desvio;
+  }, antes.x - (lugar.left + lugar.right) / 2);
+  return centroDaFigura(await quadroNaTela(page), posicao);
 }
 
 /** The smallest hit area a finger can rely on, in CSS pixels. */

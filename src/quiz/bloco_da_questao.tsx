@@ -2,12 +2,16 @@ import { useComputed, type ReadonlySignal } from '@preact/signals';
 import { Cores } from '../utils/cores';
 import { Icone } from '../utils/icones';
 import { PartePura } from './parte_pura';
+import { atributoEmVista } from './rolagem';
 import type { QuizBaseState } from './estado_do_quiz';
 import type { SinaisDasRespostas, SinaisDoBotao } from './sinais_das_respostas';
 
 // The question block: the question's text or picture and the alternatives. The button tapped
 // last grows while the tap lock is on (the class "animada", with "cresce-de-novo" on every
 // other tap), in green for a right answer (with "acertou").
+
+// What each new question brings into view: its text and its answers.
+const emVista = { [atributoEmVista]: '' };
 
 export function meuEspacamento() {
   return <div class="espaco-10" />;
@@ -21,7 +25,7 @@ export function minhaQuestaoTxt(estado: QuizBaseState) {
   const [primeira = '', segunda = ''] = texto.includes('#') ? texto.split('#') : [texto, ''];
   const espacamento = Array.from(texto).length <= 9 ? 5 : 4;
   return (
-    <p class="questao-texto">
+    <p class="questao-texto" {...emVista}>
       <span style={{ letterSpacing: `${espacamento}px` }}>{primeira}</span>
       <span>{segunda}</span>
     </p>
@@ -82,7 +86,7 @@ export class RespostasDoQuiz extends PartePura<RespostasProps> {
     const botao = (i: 0 | 1 | 2 | 3) => <BotaoDaAlternativa estado={estado} indice={i} sinais={sinais.botoes[i]} />;
     if (colunas === 1) {
       return (
-        <div class="alternativas uma-coluna" style={corDoAcerto}>
+        <div class="alternativas uma-coluna" style={corDoAcerto} {...emVista}>
           {botao(0)}
           {meuEspacamento()}
           {botao(1)}
@@ -94,7 +98,7 @@ export class RespostasDoQuiz extends PartePura<RespostasProps> {
       );
     }
     return (
-      <div class="alternativas" style={corDoAcerto}>
+      <div class="alternativas" style={corDoAcerto} {...emVista}>
         <div class="alternativas-linha">
           {botao(0)}
           {botao(1)}

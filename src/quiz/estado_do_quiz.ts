@@ -14,6 +14,7 @@ import { proximoElogio } from './elogios';
 import { QuizController, questoesPorRun } from './quiz_controller';
 import type { QuestaoMap } from './quiz_model';
 import { QuizOrganizaQuestao, type QuestaoView } from './quiz_organiza_questao';
+import { paginaAmpliada } from './pagina_ampliada';
 import { resultadoDe, type Resultado } from './resultado';
 import { ControladorDeRolagem } from './rolagem';
 
@@ -158,7 +159,7 @@ export class QuizBaseState {
       // A wrong answer is on screen: this tap only moves on, whichever button it hit.
       this.aguardaContinuar = false;
       this.quizController.setStopErroContinua();
-      this.moveToTop();
+      this.rolaParaAQuestao();
       this.verificaResultado();
       return;
     }
@@ -176,12 +177,12 @@ export class QuizBaseState {
     else if (this.quizController.getIndex < questoesPorRun - 1) this._tocaSom({ tipo: 'certo' });
     if (this.quizController.stopErro) {
       // The list stays where it is: scrolling now would hide the coloured answers, the
-      // only feedback. The scroll back comes with the continue tap.
+      // only feedback. The scroll comes with the continue tap.
       this.aguardaContinuar = true;
       this.refresh();
       return;
     }
-    this.moveToTop();
+    this.rolaParaAQuestao();
     this.verificaResultado();
   }
 
@@ -248,8 +249,15 @@ export class QuizBaseState {
     }, duracaoDoBloqueioMs);
   }
 
-  moveToTop(): void {
-    this.scrollController.animateTo(0, duracaoDaRolagemMs);
+  /**
+   * After an answer, the next question from the top of the screen. A page zoomed to 200 % or
+   * more scrolls past the board on every question: there the screen stays where the child
+   * scrolled to answer, moving only as far as the new sentence and answers need to be in view,
+   * instead of sending the child back above a board already seen.
+   */
+  rolaParaAQuestao(): void {
+    if (paginaAmpliada(this.tamanhoTela)) this.scrollController.mostraEmVista(duracaoDaRolagemMs);
+    else this.scrollController.animateTo(0, duracaoDaRolagemMs);
   }
 
   /** "Próxima": a run of the next activity. */

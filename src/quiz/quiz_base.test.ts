@@ -237,10 +237,10 @@ describe('answering', () => {
   });
 });
 
-describe('the scroll back to the top', () => {
+describe('the scroll to the next question', () => {
   it('comes with a right answer, and after a wrong one only with the continue tap, so the colours stay in view', () => {
     const estado = abre();
-    const rola = vi.spyOn(estado, 'moveToTop');
+    const rola = vi.spyOn(estado, 'rolaParaAQuestao');
 
     estado._checaClick(certa(estado));
     expect(rola).toHaveBeenCalledTimes(1);
@@ -254,6 +254,29 @@ describe('the scroll back to the top', () => {
     estado._checaClick(0);
     expect(rola).toHaveBeenCalledTimes(2);
     expect(estado.quizController.getIndex).toBe(2);
+  });
+
+  // A page zoomed to 200 % or more scrolls past the board at every question: the child who
+  // scrolled to the answers stays with them. A phone's screen goes back to the top, as it did.
+  it.each([
+    { nome: '360 × 640', tela: { width: 360, height: 640 }, emVista: false },
+    { nome: '320 × 568', tela: { width: 320, height: 568 }, emVista: false },
+    { nome: '568 × 320', tela: { width: 568, height: 320 }, emVista: false },
+    { nome: '390 × 844 at 200 %', tela: { width: 195, height: 422 }, emVista: true },
+    { nome: '844 × 390 at 200 %', tela: { width: 422, height: 195 }, emVista: true },
+    { nome: '1280 × 800 at 400 %', tela: { width: 320, height: 200 }, emVista: true },
+  ])('at $nome, a right answer and a continue tap scroll the least that shows the next sentence and answers: $emVista', ({ tela, emVista }) => {
+    const estado = abre();
+    estado.build(tela);
+    const mostra = vi.spyOn(estado.scrollController, 'mostraEmVista');
+    const aoTopo = vi.spyOn(estado.scrollController, 'animateTo');
+
+    toca(estado, certa(estado));
+    toca(estado, errada(estado));
+    toca(estado, 0);
+
+    expect(mostra).toHaveBeenCalledTimes(emVista ? 2 : 0);
+    expect(aoTopo.mock.calls).toEqual(emVista ? [] : [[0, 500], [0, 500]]);
   });
 });
 

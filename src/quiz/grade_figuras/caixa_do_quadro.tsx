@@ -21,6 +21,8 @@ export interface CaixaDoQuadroProps {
   /** CSS pixels per painter pixel. */
   escala: number;
   alturaMinima: number;
+  /** The board is wider than its place: the place scrolls sideways. */
+  rolaDeLado: boolean;
 }
 
 /** The point of a tap on the board's box, relative to the board's top-left corner. */
@@ -51,9 +53,9 @@ export class CaixaDoQuadro extends PartePura<CaixaDoQuadroProps> {
   };
 
   override render() {
-    const { sinais, largura, altura, escala, alturaMinima } = this.props;
+    const { sinais, largura, altura, escala, alturaMinima, rolaDeLado } = this.props;
     return (
-      <LugarDoQuadro alturaMinima={alturaMinima} aoMedir={this._aoMedir}>
+      <LugarDoQuadro alturaMinima={alturaMinima} rolaDeLado={rolaDeLado} aoMedir={this._aoMedir}>
         <div
           class="quadro-caixa"
           style={{ width: `${largura + 10}px`, height: `${altura}px` }}

@@ -5,6 +5,8 @@ import type { Tamanho } from '../../gera_figuras/geometria';
 export interface LugarDoQuadroProps {
   /** The box never gets lower than this: below it the screen scrolls instead. */
   alturaMinima: number;
+  /** The board is wider than the box: the box scrolls sideways, the rest of the screen stays. */
+  rolaDeLado: boolean;
   /** The box's inner size, at the first layout and at every change of it. */
   aoMedir: (caixa: Tamanho) => void;
   children: ComponentChildren;
@@ -15,7 +17,7 @@ export interface LugarDoQuadroProps {
  * so its size never feeds back into the box it is measured from; the observer reports the
  * box's size from the layout the browser has done anyway, without a read of its own.
  */
-export function LugarDoQuadro({ alturaMinima, aoMedir, children }: LugarDoQuadroProps) {
+export function LugarDoQuadro({ alturaMinima, rolaDeLado, aoMedir, children }: LugarDoQuadroProps) {
   const ref = useRef<HTMLDivElement>(null);
   const medida = useRef(aoMedir);
   medida.current = aoMedir;
@@ -34,7 +36,7 @@ export function LugarDoQuadro({ alturaMinima, aoMedir, children }: LugarDoQuadro
   }, []);
 
   return (
-    <div ref={ref} class="quadro-lugar" style={{ minHeight: `${alturaMinima}px` }}>
+    <div ref={ref} class={rolaDeLado ? 'quadro-lugar quadro-de-lado' : 'quadro-lugar'} style={{ minHeight: `${alturaMinima}px` }}>
       <div class="quadro-centro">{children}</div>
     </div>
   );

@@ -228,6 +228,30 @@ describe('the board in the box the screen leaves for it', () => {
     expect(estado.areaFiguras.sizeArea).toEqual({ width: 217, height: 237 });
   });
 
+  // A page zoomed to 200 % or 400 %: the box the screen leaves is under the floor, lower and
+  // narrower, and the board keeps the floor's size; the screen scrolls, and where the floor is
+  // wider than the box its place scrolls sideways.
+  const zoom200: Tamanho = { width: 195, height: 422 };
+  const deLado200: Tamanho = { width: 422, height: 195 };
+  const zoom400: Tamanho = { width: 320, height: 200 };
+  it.each([
+    { nome: 'points at 390 × 844, 200 %', categoria: 0, tela: zoom200, caixa: { width: 185, height: 20 }, largura: 250, altura: 200, deLado: true },
+    { nome: 'vertices at 390 × 844, 200 %', categoria: 1, tela: zoom200, caixa: { width: 185, height: 20 }, largura: 200, altura: 220, deLado: true },
+    { nome: 'lines at 390 × 844, 200 %: the floor fits across', categoria: 3, tela: zoom200, caixa: { width: 185, height: 20 }, largura: 180, altura: 200, deLado: false },
+    { nome: 'polygons at 844 × 390, 200 %', categoria: 2, tela: deLado200, caixa: { width: 412, height: 0 }, largura: 200, altura: 220, deLado: false },
+    { nome: 'polygons at 1280 × 800, 400 %', categoria: 2, tela: zoom400, caixa: { width: 310, height: 0 }, largura: 200, altura: 220, deLado: false },
+    { nome: 'points at 1280 × 800, 400 %', categoria: 0, tela: zoom400, caixa: { width: 310, height: 0 }, largura: 310, altura: 200, deLado: false },
+  ])('never under the floor, $nome: $largura × $altura', ({ categoria, tela, caixa, largura, altura, deLado }) => {
+    const refresh = vi.fn<() => void>();
+    const { estado } = abreQuadro(categoria, 0, tela, 'pontos', refresh);
+    estado.defineCaixaDoQuadro(caixa);
+    expect(estado.larguraTabuleiro).toBeCloseTo(largura);
+    expect(estado.alturaTabuleiro).toBeCloseTo(altura);
+    expect(estado.quadroRolaDeLado()).toBe(deLado);
+    // The place learns whether it scrolls sideways even when the board keeps its size.
+    if (deLado) expect(refresh).toHaveBeenCalled();
+  });
+
   it('keeps the floor as the least height of its box, by family', () => {
     const alturas = [0, 1, 2, 3].map((categoria) => abreQuadro(categoria, 0).estado.alturaMinimaDoQuadro());
     expect(alturas).toEqual([200, 220, 220, 200]);

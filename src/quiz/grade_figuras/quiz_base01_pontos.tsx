@@ -13,6 +13,7 @@ import { depoisDoQuadro } from '../../plataforma/depois_do_quadro';
 import { Componentes } from '../../utils/componentes';
 import type { Figura, QuestaoMap } from '../quiz_model';
 import { RespostasDoQuiz } from '../bloco_da_questao';
+import { atributoEmVista } from '../rolagem';
 import { QuizBaseState } from '../quiz_base';
 import { questoesPorRun } from '../quiz_controller';
 import type { SinaisDasRespostas } from '../sinais_das_respostas';
@@ -20,6 +21,7 @@ import { Gera00Atividades } from '../../gera_atividades/gera00_atividades';
 import { TelaDeQuiz } from '../tela_de_quiz';
 import { CaixaDoQuadro } from './caixa_do_quadro';
 import { figurasNoLugar, rotulosDaQuestao } from './figuras_no_lugar';
+import { quadroNoPiso } from './quadro_no_piso';
 import { SinaisDoQuadro, type CorpoDoQuadro } from './sinais_do_quadro';
 import './quiz_base01_pontos.css';
 
@@ -138,14 +140,24 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
   defineCaixaDoQuadro(caixa: Tamanho): void {
     const anterior = this.caixaDoQuadro;
     if (anterior?.width === caixa.width && anterior.height === caixa.height) return;
+    const rolavaDeLado = this.quadroRolaDeLado();
     this.caixaDoQuadro = caixa;
     if (this.atv === null) return;
     const { larguraTabuleiro, alturaTabuleiro } = this;
     this._sizeFiguras();
-    // Usually the first measure gives the size the screen alone gave: the board stays painted.
-    if (this.larguraTabuleiro === larguraTabuleiro && this.alturaTabuleiro === alturaTabuleiro) return;
+    // Usually the first measure gives the size the screen alone gave: the board stays painted,
+    // and its place learns only whether it scrolls sideways.
+    if (this.larguraTabuleiro === larguraTabuleiro && this.alturaTabuleiro === alturaTabuleiro) {
+      if (this.quadroRolaDeLado() !== rolavaDeLado) this.refresh();
+      return;
+    }
     this._pintor = null;
     this.refresh();
+  }
+
+  /** Whether the board, at its floor, is wider than the place the screen leaves it: the place scrolls sideways then. */
+  quadroRolaDeLado(): boolean {
+    return this.caixaDoQuadro !== null && this.larguraTabuleiro > this.caixaDoQuadro.width;
   }
 
   /** The height the board's box never goes under, so that a box below the floor scrolls. */
@@ -157,12 +169,13 @@ export class _QuizBase01GradeDesenho extends QuizBaseState {
     const tela = this.tamanhoTela ?? { width: 0, height: 0 };
     let width: number;
     let height: number;
-    if (this.atv === null || this.caixaDoQuadro === null) {
-      // Until the box is measured, the board takes the size the screen alone gives it.
+    if (this.atv === null) {
       ({ width, height } = tabuleiroDaTela(this._regras().tabuleiro, tela));
     } else {
-      // Under the floor the board keeps the floor's size and the screen scrolls.
-      ({ width, height } = encaixaQuadro(this.atv, this.caixaDoQuadro, tela).tamanho);
+      // Until the box is measured, the board takes the size the screen alone gives it. Under
+      // the floor it keeps the floor's size and the screen scrolls.
+      const encaixe = this.caixaDoQuadro === null ? tabuleiroDaTela(this._regras().tabuleiro, tela) : encaixaQuadro(this.atv, this.caixaDoQuadro, tela).tamanho;
+      ({ width, height } = quadroNoPiso(this.atv, encaixe, tela));
     }
     this.larguraTabuleiro = width;
     this.alturaTabuleiro = height;
@@ -291,6 +304,10 @@ function Introducao({ sinais }: { sinais: SinaisDoQuadro }) {
   return vazia.value ? null : <p class={classe}>{sinais.intro}</p>;
 }
 
+// What each new question brings into view: the sentence and the answers, the board above
+// them free to scroll off.
+const emVista = { [atributoEmVista]: '' };
+
 /**
  * The question sentence. The run's longest sentence lies unseen in the same cell, so the
  * row keeps one height through the run: the board's box does not change between questions,
@@ -300,7 +317,7 @@ function Frase({ sinais, reserva }: { sinais: SinaisDoQuadro; reserva: string })
   const vazia = useComputed(() => sinais.frase.value === '');
   if (vazia.value) return null;
   return (
-    <p class={`${Componentes.textStyle} quadro-texto quadro-frase`} data-reserva={reserva}>
+    <p class={`${Componentes.textStyle} quadro-texto quadro-frase`} data-reserva={reserva} {...emVista}>
       <span>{sinais.frase}</span>
     </p>
   );
@@ -339,9 +356,10 @@ function corpoQuestao(estado: _QuizBase01GradeDesenho, sinais: SinaisDoQuadro, r
         altura={estado.alturaDoQuadro()}
         escala={estado.escalaDoQuadro}
         alturaMinima={estado.alturaMinimaDoQuadro()}
+        rolaDeLado={estado.quadroRolaDeLado()}
       />
       <Frase sinais={sinais} reserva={estado.fraseMaisLonga} />
-      <div class="quadro-respostas">
+      <div class="quadro-respostas" {...emVista}>
         <RespostasDoQuiz estado={estado} sinais={respostas} colunas={estado.questaoOrganizada.colunas} />
       </div>
     </div>
