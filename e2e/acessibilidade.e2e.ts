@@ -15,6 +15,7 @@ import {
   semProblemas,
   vigiaProblemas,
 } from './app';
+import { esperaORepouso } from './repouso';
 
 const tamanhos = [
   { nome: 'telefone', viewport: { width: 360, height: 640 } },
@@ -206,6 +207,8 @@ for (const tamanho of tamanhos) {
           await page.addInitScript(temposReais);
           await abreAppNoRelogio(page);
           await tela.prepara(page);
+          // axe reads the colours drawn now: a page still fading in shows its text paler.
+          await esperaORepouso(page);
           expect(await analisa(page)).toEqual([]);
           semProblemas(problemas);
         });
