@@ -11,18 +11,12 @@ import {
   semProblemas,
   vigiaProblemas,
 } from './app';
-import { alvosPequenos, caixaDe, type Caixa, caixaDoTexto, esperaAnimacoes, foraDaTela, fraseDaQuestao, quadroNaTela, rolagemNoTopo, transbordos } from './tela_unica';
+import { alvosPequenos, caixaDe, type Caixa, caixaDoTexto, esperaAnimacoes, foraDaTela, fraseDaQuestao, quadroNaTela, rolagemNoTopo, transbordos, type TamanhoDeTela as Tela } from './tela_unica';
 
 // A tablet draws the quiz as a phone draws it, 1.5 times as large: the header under the
 // banner's band, the answers, the praise and the result dialog, while the board takes what
 // the rest leaves it and the whole still fits one screen.
 
-interface Tela {
-  readonly nome: string;
-  readonly largura: number;
-  readonly altura: number;
-  readonly escala: number;
-}
 
 const telefone: Tela = { nome: '360 × 640', largura: 360, altura: 640, escala: 3 };
 const tablets: readonly Tela[] = [

@@ -37,13 +37,10 @@ import {
   rolagemNoTopo,
   sobrepostos,
   transbordos,
+  type TamanhoDeTela,
 } from './tela_unica';
 
-interface Tela {
-  readonly nome: string;
-  readonly largura: number;
-  readonly altura: number;
-  readonly escala: number;
+interface Tela extends TamanhoDeTela {
   /**
    * The box left for the board is under the legibility floor, so the screen scrolls, and the
    * board keeps its floor. Beside the fixed app bar (80), the score row (48, wrapped to two

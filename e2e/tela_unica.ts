@@ -33,6 +33,13 @@ export async function esperaAnimacoes(page: Page): Promise<void> {
 /** A rectangle on the screen, in CSS pixels of the viewport. */
 export type Caixa = Retangulo;
 
+/** A screen size the browser tests play: its name in test titles, CSS viewport and pixel ratio. */
+export interface TamanhoDeTela {
+  readonly nome: string;
+  readonly largura: number;
+  readonly altura: number;
+  readonly escala: number;
+}
 /** The board on the screen: its rectangle without the bleed, and its layout. */
 export interface QuadroNaTela {
   readonly caixa: Caixa;

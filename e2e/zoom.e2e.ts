@@ -13,18 +13,12 @@ import {
   vigiaProblemas,
 } from './app';
 import { atividadeDe, categoriaDe, proximaDe, umaPorFamilia } from './catalogo';
-import { caixaDe, type Caixa, caixaDoTexto, esperaAnimacoes, fraseDaQuestao, quadroNaTela } from './tela_unica';
+import { caixaDe, type Caixa, caixaDoTexto, esperaAnimacoes, fraseDaQuestao, quadroNaTela, type TamanhoDeTela as Tela } from './tela_unica';
 
 // Browser zoom is played as a small CSS viewport at a high device pixel ratio: a phone at
 // 200 % shows half its CSS pixels, each drawn twice as large. The quiz scrolls there, so the
 // child scrolls to the answers once and the screen stays with them.
 
-interface Tela {
-  readonly nome: string;
-  readonly largura: number;
-  readonly altura: number;
-  readonly escala: number;
-}
 
 const telas: readonly Tela[] = [
   { nome: '390 × 844 at 200 %', largura: 195, altura: 422, escala: 2 },
